@@ -52,28 +52,11 @@ export interface ClosedEventParts {
 
 // The forms of closed TM events opened to edit or view: their statuses, work effort and details.
 export class ClosedEventForms {
-  private readonly form: EventCloseForm
-  private readonly order: ClosedEventParts["order"]
-  private readonly gate: ClosedEventParts["gate"]
-  private readonly questions: ClosedEventParts["questions"]
-  private readonly maintenance: ClosedEventParts["maintenance"]
-  private readonly thermal: ClosedEventParts["thermal"]
-  private readonly discharge: ClosedEventParts["discharge"]
-  private readonly equipment: ClosedEventParts["equipment"]
-
   constructor(
     private readonly host: ClosedEventFormsHost,
-    parts: ClosedEventParts,
+    private readonly parts: ClosedEventParts,
     private readonly deps: Pick<ClosingDeps, "lookups">,
   ) {
-    this.form = parts.form
-    this.order = parts.order
-    this.gate = parts.gate
-    this.questions = parts.questions
-    this.maintenance = parts.maintenance
-    this.thermal = parts.thermal
-    this.discharge = parts.discharge
-    this.equipment = parts.equipment
     makeObservable(this, { DetaylariGoruntuleDurum: action, OlayTuruDurumIcınGuncelleme: action })
   }
 
@@ -81,14 +64,14 @@ export class ClosedEventForms {
 
   async AtanmisOlayDuzenle(): Promise<void> {
     this.host.SetFormEkranlariDisableEtme(false)
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     if (!event) return
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     let allowed = false
     if (["16", "12", "11", "19"].includes(kind)) {
-      this.gate.SetGuncellemeKontrolu(false)
-      await this.gate.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
-      allowed = this.gate.GuncellemeKontrolu
+      this.parts.gate.SetGuncellemeKontrolu(false)
+      await this.parts.gate.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
+      allowed = this.parts.gate.GuncellemeKontrolu
     }
     if (kind === "17") {
       void this.TestKullanicilariIcinOlayDuzenle()
@@ -99,26 +82,26 @@ export class ClosedEventForms {
       return
     }
     if (allowed && (kind === "12" || kind === "16")) {
-      this.form.setMode("Duzenleme")
-      void this.questions.TechizatBolumLoad(event)
+      this.parts.form.setMode("Duzenleme")
+      void this.parts.questions.TechizatBolumLoad(event)
       this.fillCodedQuestions(event)
-      this.maintenance.KodluBakimMevcutCevaplariYukle()
-      if (this.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+      this.parts.maintenance.KodluBakimMevcutCevaplariYukle()
+      if (this.parts.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
       else this.host.SetKapatilacakIsEmriKodluBakimShow(true)
     } else if (allowed && kind === "11") {
-      this.form.setMode("Duzenleme")
-      void this.questions.TechizatBolumLoad(event)
-      await this.questions.TMBakimSoruLoad(event)
+      this.parts.form.setMode("Duzenleme")
+      void this.parts.questions.TechizatBolumLoad(event)
+      await this.parts.questions.TMBakimSoruLoad(event)
       this.host.SetKapatilacakIsEmriTMBakimShow(true)
     } else if (kind === "7") {
-      void this.thermal.TermovizyonIcinGerekliIstekleriAt()
-      this.form.setMode("Duzenleme")
+      void this.parts.thermal.TermovizyonIcinGerekliIstekleriAt()
+      this.parts.form.setMode("Duzenleme")
       this.host.SetKapatilacakIsEmriTermovizyonShow(true)
     }
   }
 
   DetaylariGoruntule(): void {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     if (!event) return
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (["8", "10", "9", "17"].includes(kind)) {
@@ -126,31 +109,31 @@ export class ClosedEventForms {
     } else if (kind === "1") {
       this.DetaylariGoruntuleDurum()
     } else if (kind === "12" || kind === "16") {
-      this.form.setMode("Goruntuleme")
+      this.parts.form.setMode("Goruntuleme")
       this.fillCodedQuestions(event)
-      void this.questions.TechizatBolumLoad(event)
-      if (this.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+      void this.parts.questions.TechizatBolumLoad(event)
+      if (this.parts.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
       else this.host.SetKapatilacakIsEmriKodluBakimShow(true)
     } else if (kind === "11") {
-      this.form.setMode("Goruntuleme")
-      void this.questions.TMBakimSoruLoad(event)
-      void this.questions.TechizatBolumLoad(event)
+      this.parts.form.setMode("Goruntuleme")
+      void this.parts.questions.TMBakimSoruLoad(event)
+      void this.parts.questions.TechizatBolumLoad(event)
       this.host.SetKapatilacakIsEmriTMBakimShow(true)
     } else if (kind === "7") {
-      this.form.setMode("Goruntuleme")
+      this.parts.form.setMode("Goruntuleme")
       this.host.SetKapatilacakIsEmriTermovizyonShow(true)
     }
   }
 
   private fillCodedQuestions(event: WorkOrderTmEventRecord): void {
     const rows = (event._kodlu_bakim_sorular ?? []) as ServerRow[]
-    runInAction(() => setAll(this.questions.KodluBakimSorulari, rows, "id"))
+    runInAction(() => setAll(this.parts.questions.KodluBakimSorulari, rows, "id"))
   }
 
   singleStatus(event: Row, always: boolean): void {
     const status = fieldText(event, "lkp_durum")
     runInAction(() => {
-      this.form.KapatmaTurleriListe =
+      this.parts.form.KapatmaTurleriListe =
         always || fieldText(event, "lkp_durum_qw_") !== "Açık"
           ? currentStatusChoice(this.deps.lookups().OlayDurumListe as StatusItem[], status)
           : []
@@ -173,32 +156,32 @@ export class ClosedEventForms {
             .map((p) => Number.parseInt(p, 10) || 0)
           return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h ?? 0, m ?? 0, s ?? 0)
         }
-        this.form.BaslangicTarih.value = at(parts[0], parts[2])
-        this.form.BitisTarih.value = at(parts[1], parts[3])
-        this.form.BakimIsGucuBaslangicZamani = this.form.BaslangicTarih.get()
-        this.form.BakimIsGucuBitisZamani = this.form.BitisTarih.get()
+        this.parts.form.BaslangicTarih.value = at(parts[0], parts[2])
+        this.parts.form.BitisTarih.value = at(parts[1], parts[3])
+        this.parts.form.BakimIsGucuBaslangicZamani = this.parts.form.BaslangicTarih.get()
+        this.parts.form.BakimIsGucuBitisZamani = this.parts.form.BitisTarih.get()
       }
-      this.form.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
-      this.form.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0)
+      this.parts.form.DetayBilgileriAciklama.set(fieldText(event, "aciklama"))
+      this.parts.form.ElemanSayisi.set(Number.parseInt(fieldText(event, "calisan_kisi_sayisi"), 10) || 0)
     })
   }
 
   private loadFaultExtras(event: Row): void {
-    this.form.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
-    this.form.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
-    this.form.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
+    this.parts.form.TechizatMontajSeriNo.set({ dsc: fieldText(event, "yeni_kayit_seri_no_mobil") })
+    this.parts.form.CalismaBilgileriRadio.set(fieldText(event, "lkp_calisma_gerceklestiren"))
+    this.parts.form.FirmaAdi.set(fieldText(event, "calisma_gerceklestiren_firma"))
     const status = fieldText(event, "lkp_durum")
     if (status === "32" || status === "50" || status === "22") {
-      void this.equipment.FetchYeniMontajList()
+      void this.parts.equipment.FetchYeniMontajList()
       const day = dayFirstDate(fieldText(event, "calisma_dt").split(" ")[0])
-      this.form.CalismaTarihi.set(day ? new Date(day.getFullYear(), day.getMonth(), day.getDate()) : undefined)
+      this.parts.form.CalismaTarihi.set(day ? new Date(day.getFullYear(), day.getMonth(), day.getDate()) : undefined)
     }
   }
 
   OlayTuruDurumIcınGuncelleme(): void {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     if (!event) return
-    this.form.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+    this.parts.form.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
     this.singleStatus(event, true)
     this.loadClosedDetails(event)
     this.loadFaultExtras(event)
@@ -206,17 +189,17 @@ export class ClosedEventForms {
   }
 
   DetaylariGoruntuleDurum(): void {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     if (!event) return
-    this.form.KapatmaTurleriListe = []
+    this.parts.form.KapatmaTurleriListe = []
     if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
       this.singleStatus(event, true)
-      this.form.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+      this.parts.form.KapatmaTurleriDurum.value = valueOrNotSet(fieldText(event, "lkp_durum"))
     }
     this.host.SetFormEkranlariDisableEtme(true)
     this.loadClosedDetails(event)
     this.loadFaultExtras(event)
-    const status = this.form.KapatmaTurleriDurum.get()
+    const status = this.parts.form.KapatmaTurleriDurum.get()
     if (status === "32" || status === "50" || status === "22") this.host.SetKapatilacakIsEmriOlayiShow(true)
     else this.host.SetKapatilacakIsEmriOlayiGoruntulemeShow(true)
   }
@@ -224,38 +207,38 @@ export class ClosedEventForms {
   private sampleLoading(event: WorkOrderTmEventRecord): void {
     this.host.SetFormEkranlariDisableEtme(true)
     runInAction(() => {
-      this.form.KapatmaTurleriListe = []
-      this.form.KapatmaTurleriTestKullanicilar.value = undefined
+      this.parts.form.KapatmaTurleriListe = []
+      this.parts.form.KapatmaTurleriTestKullanicilar.value = undefined
     })
     this.host.FormEkraniTemizle()
     if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
       this.singleStatus(event, true)
       runInAction(() => {
-        this.form.KapatmaTurleriTestKullanicilar.value = valueOrNotSet(fieldText(event, "lkp_durum"))
+        this.parts.form.KapatmaTurleriTestKullanicilar.value = valueOrNotSet(fieldText(event, "lkp_durum"))
       })
     }
     this.loadClosedDetails(event)
   }
 
   async TestKullanicilariIcinOlayDuzenle(): Promise<void> {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     if (!event) return
     this.sampleLoading(event)
-    await this.discharge.DesarjSonucuGetir()
-    this.discharge.showLatestResult()
+    await this.parts.discharge.DesarjSonucuGetir()
+    this.parts.discharge.showLatestResult()
     this.host.SetYuksekDesarjEditShow(true)
-    this.discharge.DesarjOlcumListShow(false)
+    this.parts.discharge.DesarjOlcumListShow(false)
   }
 
   async TestKullanicilariIcinDetaylariGoruntule(): Promise<void> {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     if (!event) return
     this.sampleLoading(event)
-    if (this.form.KapatmaTurleriTestKullanicilar.get() === "37") {
-      await this.discharge.DesarjSonucuGetir()
-      this.discharge.showLatestResult()
+    if (this.parts.form.KapatmaTurleriTestKullanicilar.get() === "37") {
+      await this.parts.discharge.DesarjSonucuGetir()
+      this.parts.discharge.showLatestResult()
       this.host.SetYuksekDesarjShow(true)
     } else this.host.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
-    this.discharge.DesarjOlcumListShow(false)
+    this.parts.discharge.DesarjOlcumListShow(false)
   }
 }

@@ -86,26 +86,12 @@ export class DischargeCloses {
   readonly FiderAdi = boxed<Item | undefined>(undefined, valueOrNotSet)
   // the event whose results `DesarjSonucuList` holds and for which a result may be chosen
   private desarjSonucuOlayId: string | undefined = undefined
-  private readonly form: DischargeForm
-  private readonly order: DischargeParts["order"]
-  private readonly equipment: DischargeParts["equipment"]
-  private readonly faults: DischargeParts["faults"]
-  private readonly completion: AcceptedCloses
-  private readonly events: DischargeParts["events"]
-  private readonly attachments: DischargeParts["attachments"]
 
   constructor(
     private readonly host: DischargeClosesHost,
-    parts: DischargeParts,
+    private readonly parts: DischargeParts,
     private readonly deps: Pick<ClosingDeps, "lookups" | "user" | "deviceFields">,
   ) {
-    this.form = parts.form
-    this.order = parts.order
-    this.equipment = parts.equipment
-    this.faults = parts.faults
-    this.completion = parts.completion
-    this.events = parts.events
-    this.attachments = parts.attachments
     makeObservable(this, {
       IsKapatilacakDesarj: observableRef,
       IsKapatilacakDesarjSonucu: observableRef,
@@ -141,7 +127,7 @@ export class DischargeCloses {
 
   // The plan's filters emptied.
   FiltreTemizle(): void {
-    void this.equipment.TechizatTur.set(undefined)
+    void this.parts.equipment.TechizatTur.set(undefined)
     this.SetTmMerkezAdi.set(undefined)
     this.FiderAdi.set(undefined)
   }
@@ -161,7 +147,7 @@ export class DischargeCloses {
   }
 
   private get sampleEventId(): string {
-    return fieldText(this.form.KapatilacakOlay, "is_emri_olay_id")
+    return fieldText(this.parts.form.KapatilacakOlay, "is_emri_olay_id")
   }
 
   // A chosen result serves only the event it was loaded for.
@@ -172,9 +158,9 @@ export class DischargeCloses {
 
   async TestKullanicisiOlayKapatmaKontrol(): Promise<boolean> {
     const message = workEffortMessage({
-      start: this.form.BaslangicTarih.get(),
-      end: this.form.BitisTarih.get(),
-      count: this.form.ElemanSayisi.get(),
+      start: this.parts.form.BaslangicTarih.get(),
+      end: this.parts.form.BitisTarih.get(),
+      count: this.parts.form.ElemanSayisi.get(),
     })
     return message ? warn(message) : true
   }
@@ -188,7 +174,7 @@ export class DischargeCloses {
   // "İleri" of a status-37 close: the work effort and the crew first, then the plan list.
   async YuksekDesarjIleri(): Promise<void> {
     if (!(await this.TestKullanicisiOlayKapatmaKontrol())) return
-    if (!(await this.faults.OlayKapatmaElemanSayisiKontrol())) {
+    if (!(await this.parts.faults.OlayKapatmaElemanSayisiKontrol())) {
       this.host.SetElemanSayisiUyariShow(true)
       return
     }
@@ -198,22 +184,22 @@ export class DischargeCloses {
 
   // The close decision of sample and discharge events; false when a check stops it.
   async TestKullanicisiOlayKapat(mode?: string): Promise<boolean> {
-    if (this.completion.decisionBusy) return false
-    this.completion.decisionBusy = true
+    if (this.parts.completion.decisionBusy) return false
+    this.parts.completion.decisionBusy = true
     try {
-      const status = this.form.KapatmaTurleriTestKullanicilar.get()
+      const status = this.parts.form.KapatmaTurleriTestKullanicilar.get()
       if (!status) return warn(DischargeTexts.noStatus)
-      const done = this.completion.acceptedClose
+      const done = this.parts.completion.acceptedClose
       // the close is stored: only the attachments still owed go again
       if (done && done.eventId === this.sampleEventId) {
-        await this.completion.retryAttachments(done)
+        await this.parts.completion.retryAttachments(done)
         return true
       }
-      const crewOk = await this.faults.OlayKapatmaElemanSayisiKontrol()
+      const crewOk = await this.parts.faults.OlayKapatmaElemanSayisiKontrol()
       const route = sampleRoute(status)
       if (route === "none") return false
       if (route === "close") {
-        await this.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+        await this.parts.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
         return true
       }
       if (!(await this.TestKullanicisiOlayKapatmaKontrol())) return false
@@ -229,26 +215,26 @@ export class DischargeCloses {
         this.host.SetElemanSayisiUyariShow(true)
         return false
       }
-      if (route === "check") await this.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
+      if (route === "check") await this.parts.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.TM, status)
       // an update only ever concerns a result of the event being closed
       else if (mode && this.chosenResult) await this.TmIsEmriOlayKapatmaDesarjOlcumGuncelle()
       else await this.TmIsEmriOlayKapatmaDesarjOlcum()
       return true
     } finally {
-      this.completion.decisionBusy = false
+      this.parts.completion.decisionBusy = false
     }
   }
 
   private dischargeForm() {
     return {
-      status: this.form.KapatmaTurleriTestKullanicilar.get() ?? "",
-      aciklama: this.form.DetayBilgileriAciklama.get(),
-      body: this.form.CalismaBilgileriRadio.get(),
-      firm: this.form.FirmaAdi.get(),
-      workDate: this.form.CalismaTarihi.get(),
-      start: this.form.BaslangicTarih.get(),
-      end: this.form.BitisTarih.get(),
-      count: this.form.ElemanSayisi.get(),
+      status: this.parts.form.KapatmaTurleriTestKullanicilar.get() ?? "",
+      aciklama: this.parts.form.DetayBilgileriAciklama.get(),
+      body: this.parts.form.CalismaBilgileriRadio.get(),
+      firm: this.parts.form.FirmaAdi.get(),
+      workDate: this.parts.form.CalismaTarihi.get(),
+      start: this.parts.form.BaslangicTarih.get(),
+      end: this.parts.form.BitisTarih.get(),
+      count: this.parts.form.ElemanSayisi.get(),
       detectedAt: this.TespitTarihi.get(),
       decibel: this.DesbileDegeri.get(),
       point: this.DesarjAciklama.get(),
@@ -261,7 +247,7 @@ export class DischargeCloses {
       dischargePostInput(
         this.dischargeForm(),
         { plan: this.IsKapatilacakDesarj },
-        this.form.KapatilacakOlay,
+        this.parts.form.KapatilacakOlay,
         this.deps.deviceFields(),
         DeviceNameOrWeb(),
       ),
@@ -270,10 +256,10 @@ export class DischargeCloses {
     SetLoading(true, id)
     try {
       const pending = new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumKapat().Request(post)
-      this.attachments.prepareUploads(this.attachments.OlayPhoto, this.attachments.OlayFile)
+      this.parts.attachments.prepareUploads(this.parts.attachments.OlayPhoto, this.parts.attachments.OlayFile)
       if (!isAccepted(await pending)) return
       const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaSuccessShow" }
-      await this.completion.complete(done)
+      await this.parts.completion.complete(done)
     } catch (error) {
       console.log("TmIsEmriOlayKapatmaDesarjOlcum:", error)
     } finally {
@@ -286,7 +272,7 @@ export class DischargeCloses {
       dischargePostInput(
         this.dischargeForm(),
         { result: this.chosenResult },
-        this.form.KapatilacakOlay,
+        this.parts.form.KapatilacakOlay,
         this.deps.deviceFields(),
         DeviceNameOrWeb(),
       ),
@@ -302,18 +288,18 @@ export class DischargeCloses {
     if (!accepted) return
     this.host.SetOlayKapatmaSuccessShow(true)
     this.host.SetYuksekDesarjEditShow(false)
-    await this.events.TmIsEmriAtanmisOlaylarLoad()
+    await this.parts.events.TmIsEmriAtanmisOlaylarLoad()
   }
 
   // The results of the event being closed; a failed load leaves the list as it was.
   async DesarjSonucuGetir(): Promise<void> {
     const eventId = this.sampleEventId
-    const visit = this.order.visit
+    const visit = this.parts.order.visit
     try {
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjSonucuListe().Request(
         new DischargeResultListRequest({ filtering: { xis_emri_olay_id: eventId } }),
       )
-      if (visit !== this.order.visit || eventId !== this.sampleEventId || !isAccepted(answer)) return
+      if (visit !== this.parts.order.visit || eventId !== this.sampleEventId || !isAccepted(answer)) return
       runInAction(() => {
         this.DesarjSonucuList.clear()
         setAll(this.DesarjSonucuList, rowsOf(answer).map(dischargeResultOf), "desarj_bakim_id")
@@ -348,7 +334,7 @@ export class DischargeCloses {
   // filter that matches nothing shows nothing.
   private async planLoad(append: boolean): Promise<boolean> {
     if (!append) runInAction(() => (this.page = 1))
-    const ticket = append ? this.order.tickets.of("desarjPlan") : this.order.tickets.next("desarjPlan")
+    const ticket = append ? this.parts.order.tickets.of("desarjPlan") : this.parts.order.tickets.next("desarjPlan")
     const id = freshId()
     SetLoading(true, id)
     let answer: Parameters<typeof isAccepted>[0]
@@ -366,8 +352,9 @@ export class DischargeCloses {
       answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.DesarjOlcumPlanIsEmriListesi().Request(
         new DischargePlanListRequest({
           filtering: {
-            table_id: this.equipment.TechizatTur.get()?.id,
-            trafo_merkezi_id: this.SetTmMerkezAdi.get()?.id ?? fieldText(this.form.KapatilacakOlay, "trafo_merkezi_id"),
+            table_id: this.parts.equipment.TechizatTur.get()?.id,
+            trafo_merkezi_id:
+              this.SetTmMerkezAdi.get()?.id ?? fieldText(this.parts.form.KapatilacakOlay, "trafo_merkezi_id"),
             xfider_id: this.FiderAdi.get()?.id,
           },
           paging: { page: this.page, pagesize: 20 },
@@ -379,7 +366,7 @@ export class DischargeCloses {
     } finally {
       SetLoading(false, id)
     }
-    if (!this.order.tickets.isCurrent("desarjPlan", ticket) || !isAccepted(answer)) return false
+    if (!this.parts.order.tickets.isCurrent("desarjPlan", ticket) || !isAccepted(answer)) return false
     const rows = rowsOf(answer).map((row) => ({ ...row, guid: freshId() }))
     runInAction(() => {
       setAll(this.DesarjOlcumPlanIsEmri, rows, "guid", append)
@@ -389,7 +376,7 @@ export class DischargeCloses {
   }
 
   NextPage(): Promise<void> {
-    return this.events.nextPage("desarjPlan", () => this.planLoad(true), {
+    return this.parts.events.nextPage("desarjPlan", () => this.planLoad(true), {
       get: () => this.page,
       set: (n) => {
         this.page = n

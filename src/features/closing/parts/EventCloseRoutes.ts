@@ -82,39 +82,17 @@ type WarrantyFlag = "SetGarantiDateToastShow" | "SetGarantiDateDetayToastShow" |
 export class EventCloseRoutes {
   // the continuation of the warranty box on screen
   private garantiDevam: (() => Promise<void> | void) | undefined = undefined
-  private readonly form: EventCloseForm
-  private readonly order: EventCloseRouteParts["order"]
-  private readonly attachments: EventCloseRouteParts["attachments"]
-  private readonly closedForms: EventCloseRouteParts["closedForms"]
-  private readonly discharge: EventCloseRouteParts["discharge"]
-  private readonly questions: EventCloseRouteParts["questions"]
-  private readonly maintenance: EventCloseRouteParts["maintenance"]
-  private readonly events: EventCloseRouteParts["events"]
-  private readonly equipment: EventCloseRouteParts["equipment"]
-  private readonly gate: EventCloseRouteParts["gate"]
-  private readonly lineEvents: EventCloseRouteParts["lineEvents"]
 
   constructor(
     private readonly host: EventCloseRoutesHost,
-    parts: EventCloseRouteParts,
+    private readonly parts: EventCloseRouteParts,
     private readonly deps: Pick<ClosingDeps, "lookups">,
   ) {
-    this.form = parts.form
-    this.order = parts.order
-    this.attachments = parts.attachments
-    this.closedForms = parts.closedForms
-    this.discharge = parts.discharge
-    this.questions = parts.questions
-    this.maintenance = parts.maintenance
-    this.events = parts.events
-    this.equipment = parts.equipment
-    this.gate = parts.gate
-    this.lineEvents = parts.lineEvents
     makeObservable(this, { KapatmaTuruEihIcinFiltrele: action, GarantiKutusuKapandi: action })
   }
 
   async KapatmaTuruTMIcinFiltrele(): Promise<void> {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (event && kind === "17") {
       try {
@@ -126,24 +104,24 @@ export class EventCloseRoutes {
       } catch (error) {
         console.log("KapatmaTuruTMIcinFiltrele:", error)
         runInAction(() => {
-          this.form.KapatmaTurleriListe = []
+          this.parts.form.KapatmaTurleriListe = []
         })
         return
       }
     }
     const choices = statusChoices(
       this.deps.lookups().OlayDurumListe as StatusItem[],
-      tmStatusRules(event, this.form.mode),
+      tmStatusRules(event, this.parts.form.mode),
     )
     runInAction(() => {
-      this.form.KapatmaTurleriListe = choices
+      this.parts.form.KapatmaTurleriListe = choices
     })
   }
 
   KapatmaTuruEihIcinFiltrele(): void {
-    this.form.KapatmaTurleriListe = statusChoices(
+    this.parts.form.KapatmaTurleriListe = statusChoices(
       this.deps.lookups().OlayDurumListe as StatusItem[],
-      eihStatusRules(this.form.KapatilacakEihOlay),
+      eihStatusRules(this.parts.form.KapatilacakEihOlay),
     )
   }
 
@@ -180,21 +158,21 @@ export class EventCloseRoutes {
   }
 
   async TmOlayKapat(event: WorkOrderTmEventRecord): Promise<void> {
-    if (!this.order.OlayKapatabilirMi(event)) return this.refuseClose()
+    if (!this.parts.order.OlayKapatabilirMi(event)) return this.refuseClose()
     this.host.FormEkraniTemizle()
     runInAction(() => {
-      this.maintenance.clearAnswers()
-      this.discharge.SetIsKapatilacakDesarjSonucu(undefined)
-      this.form.SetKapatilacakOlay(event)
+      this.parts.maintenance.clearAnswers()
+      this.parts.discharge.SetIsKapatilacakDesarjSonucu(undefined)
+      this.parts.form.SetKapatilacakOlay(event)
     })
     // the list is built for closing, whatever mode the previous route left
-    this.form.setMode("Kapatma")
+    this.parts.form.setMode("Kapatma")
     await this.KapatmaTuruTMIcinFiltrele()
     this.host.SetFormEkranlariDisableEtme(false)
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     switch (kind) {
       case "1":
-        await this.form.KapatmaTurleriDurum.set(undefined)
+        await this.parts.form.KapatmaTurleriDurum.set(undefined)
         if (this.underWarranty(event)) {
           this.withWarranty("SetGarantiDateToastShow", () => this.host.SetKapatilacakIsEmriOlayiShow(true))
         } else this.host.SetKapatilacakIsEmriOlayiShow(true)
@@ -204,20 +182,20 @@ export class EventCloseRoutes {
       case "10":
       case "17":
         // the plan list sits inside this popup: a new close opens without the previous event's plan
-        this.discharge.DesarjOlcumListShow(false)
+        this.parts.discharge.DesarjOlcumListShow(false)
         this.host.SetDesarjOlcumuKapatmaShow(false)
         this.host.SetKapatilacakIsEmriDesarjKimyasalNMusadeliNGazNShow(true)
         return
       case "12":
       case "16":
-        void this.questions.TechizatBolumLoad(event)
-        await this.questions.KodluBakimSoruLoad(event)
-        if (this.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
+        void this.parts.questions.TechizatBolumLoad(event)
+        await this.parts.questions.KodluBakimSoruLoad(event)
+        if (this.parts.order.isTestRole) this.host.SetKapatilacakIsEmriKodluBakimTestRoluShow(true)
         else this.host.SetKapatilacakIsEmriKodluBakimShow(true)
         return
       case "11":
-        void this.questions.TechizatBolumLoad(event)
-        await this.questions.TMBakimSoruLoad(event)
+        void this.parts.questions.TechizatBolumLoad(event)
+        await this.parts.questions.TMBakimSoruLoad(event)
         this.host.SetKapatilacakIsEmriTMBakimShow(true)
         return
       case "7":
@@ -227,75 +205,75 @@ export class EventCloseRoutes {
   }
 
   async TmOlayDuzenle(event: WorkOrderTmEventRecord): Promise<void> {
-    this.form.setMode("Duzenleme")
-    this.attachments.clearNew()
+    this.parts.form.setMode("Duzenleme")
+    this.parts.attachments.clearNew()
     // nothing of the previous event may show or be sent
     this.host.FormEkraniTemizle()
-    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.discharge.SetIsKapatilacakDesarjSonucu(undefined)
-    this.form.SetKapatilacakOlay(event)
+    void this.parts.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.parts.discharge.SetIsKapatilacakDesarjSonucu(undefined)
+    this.parts.form.SetKapatilacakOlay(event)
     this.host.SetFormEkranlariDisableEtme(false)
     await this.KapatmaTuruTMIcinFiltrele()
-    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1") await this.equipment.FetchMontajSeriNo()
+    if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1") await this.parts.equipment.FetchMontajSeriNo()
     if (this.underWarranty(event)) {
-      this.withWarranty("SetGarantiDateGuncelleToastShow", () => this.closedForms.AtanmisOlayDuzenle())
-    } else await this.closedForms.AtanmisOlayDuzenle()
+      this.withWarranty("SetGarantiDateGuncelleToastShow", () => this.parts.closedForms.AtanmisOlayDuzenle())
+    } else await this.parts.closedForms.AtanmisOlayDuzenle()
     this.presetRemovedEquipment(event)
   }
 
   TmOlayGoruntule(event: WorkOrderTmEventRecord): void {
-    this.attachments.clearNew()
-    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.parts.attachments.clearNew()
+    void this.parts.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
     this.host.FormEkraniTemizle()
-    this.discharge.SetIsKapatilacakDesarjSonucu(undefined)
-    this.form.SetKapatilacakOlay(event)
+    this.parts.discharge.SetIsKapatilacakDesarjSonucu(undefined)
+    this.parts.form.SetKapatilacakOlay(event)
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") === "1" && this.underWarranty(event)) {
-      this.withWarranty("SetGarantiDateDetayToastShow", () => this.closedForms.DetaylariGoruntule())
-    } else this.closedForms.DetaylariGoruntule()
+      this.withWarranty("SetGarantiDateDetayToastShow", () => this.parts.closedForms.DetaylariGoruntule())
+    } else this.parts.closedForms.DetaylariGoruntule()
     this.presetRemovedEquipment(event)
   }
 
   async TmBakimFormu(event: WorkOrderTmEventRecord): Promise<void> {
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "12" || kind === "16") {
-      await this.questions.KodluBakimSoruLoad(event)
-      this.form.SetKapatilacakOlay(event)
+      await this.parts.questions.KodluBakimSoruLoad(event)
+      this.parts.form.SetKapatilacakOlay(event)
       this.host.SetKodluBakimSoruListShow(true)
     } else if (kind === "11") {
-      await this.questions.TMBakimSoruLoad(event)
-      this.form.SetKapatilacakOlay(event)
+      await this.parts.questions.TMBakimSoruLoad(event)
+      this.parts.form.SetKapatilacakOlay(event)
       this.host.SetTMBakimSoruListShow(true)
     }
   }
 
   private presetRemovedEquipment(event: Row): void {
-    const choice = removedEquipmentStateOf(event, this.form.SokulenTechizatData)
-    if (choice) this.form.SokulenTechizatDurum.set(choice)
+    const choice = removedEquipmentStateOf(event, this.parts.form.SokulenTechizatData)
+    if (choice) this.parts.form.SokulenTechizatDurum.set(choice)
   }
 
   private async eihPrepare(event: WorkOrderLineEventRecord, clearForm: boolean): Promise<void> {
-    this.questions.BindKodluBakimFaz.set(undefined)
-    this.maintenance.clearAnswers()
+    this.parts.questions.BindKodluBakimFaz.set(undefined)
+    this.parts.maintenance.clearAnswers()
     if (clearForm) this.host.FormEkraniTemizle()
-    await this.events.EihIsEmriAtanmisOlaySoruLoad(event)
+    await this.parts.events.EihIsEmriAtanmisOlaySoruLoad(event)
     await this.deps.lookups().FetchFazList()
   }
 
   async EihOlayKapat(event: WorkOrderLineEventRecord): Promise<void> {
-    if (!this.order.OlayKapatabilirMi(event, true)) return this.refuseClose()
-    this.questions.BindKodluBakimFaz.set(undefined)
-    this.maintenance.clearAnswers()
-    this.form.SetKapatilacakEihOlay(event)
+    if (!this.parts.order.OlayKapatabilirMi(event, true)) return this.refuseClose()
+    this.parts.questions.BindKodluBakimFaz.set(undefined)
+    this.parts.maintenance.clearAnswers()
+    this.parts.form.SetKapatilacakEihOlay(event)
     this.KapatmaTuruEihIcinFiltrele()
     this.host.SetFormEkranlariDisableEtme(false)
     this.host.FormEkraniTemizle()
-    await this.events.EihIsEmriAtanmisOlaySoruLoad(event)
+    await this.parts.events.EihIsEmriAtanmisOlaySoruLoad(event)
     await this.deps.lookups().FetchFazList()
-    this.form.setMode("Kapatma")
+    this.parts.form.setMode("Kapatma")
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15") {
-      void this.questions.HatBakimSoruLoad(event)
-      void this.questions.TechizatBolumLoad(event)
+      void this.parts.questions.HatBakimSoruLoad(event)
+      void this.parts.questions.TechizatBolumLoad(event)
       this.host.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") this.host.SetKapatilacakIsEmriEihOlayiShow(true)
     else if (kind === "19") this.host.SetEihKapatilacakIsEmriKodluBakimShow(true)
@@ -307,58 +285,58 @@ export class EventCloseRoutes {
   }
 
   async EihOlayGoruntule(event: WorkOrderLineEventRecord): Promise<void> {
-    this.attachments.clearNew()
+    this.parts.attachments.clearNew()
     await this.eihPrepare(event, false)
-    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.form.SetKapatilacakEihOlay(event)
+    void this.parts.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.parts.form.SetKapatilacakEihOlay(event)
     this.KapatmaTuruEihIcinFiltrele()
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15") {
-      void this.questions.HatBakimSoruLoad(event)
-      void this.questions.TechizatBolumLoad(event)
-      this.form.setMode("Goruntuleme")
+      void this.parts.questions.HatBakimSoruLoad(event)
+      void this.parts.questions.TechizatBolumLoad(event)
+      this.parts.form.setMode("Goruntuleme")
       this.host.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
-      if (this.isManoeuvreClosed(event)) await this.lineEvents.IsEmriEihHatOlayManevraGoruntule("goruntule")
-      else await this.lineEvents.IsEmriEihHatOlayGoruntule()
+      if (this.isManoeuvreClosed(event)) await this.parts.lineEvents.IsEmriEihHatOlayManevraGoruntule("goruntule")
+      else await this.parts.lineEvents.IsEmriEihHatOlayGoruntule()
     } else if (kind === "19") {
-      this.form.setMode("Goruntuleme")
+      this.parts.form.setMode("Goruntuleme")
       this.host.SetEihKapatilacakIsEmriKodluBakimShow(true)
     }
   }
 
   async EihOlayDuzenle(event: WorkOrderLineEventRecord): Promise<void> {
-    this.attachments.clearNew()
+    this.parts.attachments.clearNew()
     await this.eihPrepare(event, true)
-    void this.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
-    this.form.SetKapatilacakEihOlay(event)
+    void this.parts.attachments.FetchKapatmaFiles(fieldText(event, "is_emri_olay_id"))
+    this.parts.form.SetKapatilacakEihOlay(event)
     this.KapatmaTuruEihIcinFiltrele()
     this.host.SetFormEkranlariDisableEtme(false)
-    this.form.setMode("Duzenleme")
+    this.parts.form.setMode("Duzenleme")
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     if (kind === "15" || kind === "19") {
-      this.gate.SetGuncellemeKontrolu(false)
-      await this.gate.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
-      if (!this.gate.GuncellemeKontrolu) return
+      this.parts.gate.SetGuncellemeKontrolu(false)
+      await this.parts.gate.GuncellemeIcınKonumKontrol(fieldText(event, "lkp_durum"))
+      if (!this.parts.gate.GuncellemeKontrolu) return
     }
     if (kind === "15") {
-      void this.questions.HatBakimSoruLoad(event)
-      void this.questions.TechizatBolumLoad(event)
+      void this.parts.questions.HatBakimSoruLoad(event)
+      void this.parts.questions.TechizatBolumLoad(event)
       this.host.SetKapatilacakIsEmriHatBakimShow(true)
     } else if (kind === "14" || kind === "18") {
-      if (this.isManoeuvreClosed(event)) await this.lineEvents.IsEmriEihHatOlayManevraGoruntule("duzenle")
-      else await this.lineEvents.IsEmriEihHatOlayGuncelle()
+      if (this.isManoeuvreClosed(event)) await this.parts.lineEvents.IsEmriEihHatOlayManevraGoruntule("duzenle")
+      else await this.parts.lineEvents.IsEmriEihHatOlayGuncelle()
     } else if (kind === "19") {
-      this.form.setMode("Duzenleme")
-      this.maintenance.KodluBakimMevcutCevaplariYukle()
+      this.parts.form.setMode("Duzenleme")
+      this.parts.maintenance.KodluBakimMevcutCevaplariYukle()
       this.host.SetEihKapatilacakIsEmriKodluBakimShow(true)
     }
   }
 
   async EihBakimFormu(event: WorkOrderLineEventRecord): Promise<void> {
     if (fieldText(event, "lkp_is_emri_olay_tur_yeni") !== "19") return
-    await this.questions.EihKodluBakimSoruLoad(event)
-    this.form.SetKapatilacakEihOlay(event)
+    await this.parts.questions.EihKodluBakimSoruLoad(event)
+    this.parts.form.SetKapatilacakEihOlay(event)
     this.host.SetEihKodluBakimSoruListShow(true)
   }
 }

@@ -59,57 +59,46 @@ export interface FaultCloseParts {
 export class FaultCloses {
   // events whose stock material was made for a dismantling not closed yet
   readonly materialCreated = new Set<string>()
-  private readonly form: FaultCloseParts["form"]
-  private readonly order: FaultCloseParts["order"]
-  private readonly equipment: FaultCloseParts["equipment"]
-  private readonly attachments: FaultCloseParts["attachments"]
-  private readonly completion: AcceptedCloses
 
   constructor(
     private readonly host: FaultClosesHost,
-    parts: FaultCloseParts,
+    private readonly parts: FaultCloseParts,
     private readonly deps: Pick<ClosingDeps, "deviceFields">,
-  ) {
-    this.form = parts.form
-    this.order = parts.order
-    this.equipment = parts.equipment
-    this.attachments = parts.attachments
-    this.completion = parts.completion
-  }
+  ) {}
 
   // ---- TM fault-event closes
 
   get faultEventId(): string {
-    return fieldText(this.form.KapatilacakOlay, "is_emri_olay_id")
+    return fieldText(this.parts.form.KapatilacakOlay, "is_emri_olay_id")
   }
 
   // The confirmation of "Kaydet": one decision at a time, whatever the mode.
   async OlayKapatmaOnaylandi(): Promise<void> {
     this.host.SetOlayKapatmaUyariShow(false)
-    if (this.form.mode === "Duzenleme") await this.ArizaDurumOlayRevizeKapatmaKontrol()
+    if (this.parts.form.mode === "Duzenleme") await this.ArizaDurumOlayRevizeKapatmaKontrol()
     else await this.ArizaDurumOlayKapatmaKontrol()
   }
 
   async OlayKapatmaElemanSayisiKontrol(): Promise<boolean> {
-    return crewSizeOk(this.order.IsEmriData?.is_emri_ekip_personel_qw_, this.form.ElemanSayisi.get())
+    return crewSizeOk(this.parts.order.IsEmriData?.is_emri_ekip_personel_qw_, this.parts.form.ElemanSayisi.get())
   }
 
   async ArizaDurumOlayKapatmaOrtakKontrol(): Promise<boolean> {
-    const message = commonCheckMessage(this.form.faultForm(), "close")
+    const message = commonCheckMessage(this.parts.form.faultForm(), "close")
     return message ? warn(message) : true
   }
 
   async ArizaDurumOlayKapatmaRevizeOrtakKontrol(): Promise<boolean> {
-    const message = commonCheckMessage(this.form.faultForm(), "edit")
+    const message = commonCheckMessage(this.parts.form.faultForm(), "edit")
     return message ? warn(message) : true
   }
 
   async ArizaDurumOlayKapatmaKontrol(): Promise<boolean> {
-    return this.faultDecide(isUnderWarranty(this.form.KapatilacakOlay))
+    return this.faultDecide(isUnderWarranty(this.parts.form.KapatilacakOlay))
   }
 
   async ArizaDurumOlayRevizeKapatmaKontrol(): Promise<boolean> {
-    return this.faultDecide(isUnderWarranty(this.form.KapatilacakOlay))
+    return this.faultDecide(isUnderWarranty(this.parts.form.KapatilacakOlay))
   }
 
   async ArizaDurumKapatmaGarantiBitisKontrol(): Promise<boolean> {
@@ -121,26 +110,26 @@ export class FaultCloses {
   }
 
   private async faultDecide(underWarranty: boolean): Promise<boolean> {
-    if (this.completion.decisionBusy) return false
-    this.completion.decisionBusy = true
+    if (this.parts.completion.decisionBusy) return false
+    this.parts.completion.decisionBusy = true
     try {
       const eventId = this.faultEventId
-      const done = this.completion.acceptedClose
+      const done = this.parts.completion.acceptedClose
       // the close is done on the server: only what is not linked yet goes again
       if (done && done.eventId === eventId) {
-        await this.completion.retryAttachments(done)
+        await this.parts.completion.retryAttachments(done)
         return true
       }
       const crewOk = await this.OlayKapatmaElemanSayisiKontrol()
-      const form = this.form.faultForm()
-      const decision = faultDecision(form, underWarranty, this.form.mode)
+      const form = this.parts.form.faultForm()
+      const decision = faultDecision(form, underWarranty, this.parts.form.mode)
       if (decision.kind === "message") return warn(decision.message)
       if (decision.kind === "nothing") return false
       if (decision.action === "montaj") return await this.newMountBranch(form, crewOk)
       for (const step of decision.steps) {
         if (step === "common") {
           const ok =
-            this.form.mode === "Duzenleme"
+            this.parts.form.mode === "Duzenleme"
               ? await this.ArizaDurumOlayKapatmaRevizeOrtakKontrol()
               : await this.ArizaDurumOlayKapatmaOrtakKontrol()
           if (!ok) return false
@@ -160,12 +149,12 @@ export class FaultCloses {
       else await this.TmIsEmriOlayKapatmaTechizatDegisim()
       return true
     } finally {
-      this.completion.decisionBusy = false
+      this.parts.completion.decisionBusy = false
     }
   }
 
   private async newMountBranch(form: FaultCloseForm, crewOk: boolean): Promise<boolean> {
-    if (this.equipment.TechizatList.size === 0) {
+    if (this.parts.equipment.TechizatList.size === 0) {
       this.host.SetMontajListUyari(true)
       return false
     }
@@ -182,28 +171,28 @@ export class FaultCloses {
   async IsEmriAtanmisOlayKapatma(type: string, status: string): Promise<void> {
     const tm = type === WorkOrderTypeText.TM
     if (!tm && type !== WorkOrderTypeText.EIH) return
-    const event: Row | undefined = tm ? this.form.KapatilacakOlay : this.form.KapatilacakEihOlay
+    const event: Row | undefined = tm ? this.parts.form.KapatilacakOlay : this.parts.form.KapatilacakEihOlay
     const eventId = fieldText(event, "is_emri_olay_id")
     const id = freshId()
     SetLoading(true, id)
     try {
-      const form = { ...this.form.faultForm(), status }
+      const form = { ...this.parts.form.faultForm(), status }
       const post = new ManoeuvreEventClosePost(plainCloseInput(form, event, this.deps.deviceFields()))
       let accepted = false
       try {
         const answer = new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriOlayKapat().Request(post)
         // the request is on its way: read the attachments meanwhile
-        this.attachments.prepareUploads(this.attachments.OlayPhoto, this.attachments.OlayFile)
+        this.parts.attachments.prepareUploads(this.parts.attachments.OlayPhoto, this.parts.attachments.OlayFile)
         accepted = isAccepted(await answer)
       } finally {
-        await this.completion.logPosition(
+        await this.parts.completion.logPosition(
           tm ? "TM Olay Kapatma konum bilgileri" : "EİH Olay kapatma konum bilgileri",
           eventId,
         )
       }
       if (!accepted) return
       const done: AcceptedClose = { eventId, kind: tm ? "tm" : "eih", success: "OlayKapatmaSuccessShow" }
-      await this.completion.complete(done)
+      await this.parts.completion.complete(done)
     } catch (error) {
       console.log("IsEmriAtanmisOlayKapatma:", error)
     } finally {
@@ -214,7 +203,7 @@ export class FaultCloses {
   // ---- the three equipment closes
 
   async TmIsEmriOlayKapatmaDemontaj(): Promise<void> {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     const eventId = this.faultEventId
     const id = freshId()
     SetLoading(true, id)
@@ -251,7 +240,7 @@ export class FaultCloses {
         }
         this.materialCreated.add(eventId)
       }
-      const form = this.form.faultForm()
+      const form = this.parts.form.faultForm()
       const answer = await new RequestCatalogue.Action.IsEmri.IsEmriKapat.IsEmriDemontajOlayKapat().Request(
         new DismantlingClosePost(dismantlingInput(form, event, this.deps.deviceFields())),
       )
@@ -261,9 +250,9 @@ export class FaultCloses {
         return
       }
       this.materialCreated.delete(eventId)
-      await this.completion.logPosition("Demontaj Olay Kapatma konum bilgileri", eventId)
+      await this.parts.completion.logPosition("Demontaj Olay Kapatma konum bilgileri", eventId)
       const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaDemontajSuccessShow" }
-      await this.completion.complete(done)
+      await this.parts.completion.complete(done)
     } catch (error) {
       warn(`Malzeme oluşturma işlemi sırasında hata oluştu: ${error instanceof Error ? error.message : String(error)}`)
     } finally {
@@ -272,13 +261,13 @@ export class FaultCloses {
   }
 
   async TmIsEmriOlayKapatmaTechizatDegisim(): Promise<void> {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     const eventId = this.faultEventId
     const id = freshId()
     SetLoading(true, id)
     try {
       const post = new EquipmentChangeClosePost(
-        equipmentChangeInput(this.form.faultForm(), event, this.form.mode, this.deps.deviceFields()),
+        equipmentChangeInput(this.parts.form.faultForm(), event, this.parts.form.mode, this.deps.deviceFields()),
       )
       let accepted = false
       try {
@@ -286,11 +275,11 @@ export class FaultCloses {
           await new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirisizTechizatDegisim().Request(post),
         )
       } finally {
-        await this.completion.logPosition("Teçhizat Değişim Olay Kapatma konum bilgileri", eventId)
+        await this.parts.completion.logPosition("Teçhizat Değişim Olay Kapatma konum bilgileri", eventId)
       }
       if (!accepted) return
       const done: AcceptedClose = { eventId, kind: "tm", success: "OlayKapatmaDemontajSuccessShow" }
-      await this.completion.complete(done)
+      await this.parts.completion.complete(done)
     } catch (error) {
       console.log("TmIsEmriOlayKapatmaTechizatDegisim:", error)
     } finally {
@@ -299,16 +288,16 @@ export class FaultCloses {
   }
 
   async TmIsEmriOlayKapatmaYeniMontaj(): Promise<void> {
-    const event = this.form.KapatilacakOlay
+    const event = this.parts.form.KapatilacakOlay
     const eventId = this.faultEventId
     const id = freshId()
     SetLoading(true, id)
     try {
-      const rows = [...this.equipment.TechizatList.values()]
+      const rows = [...this.parts.equipment.TechizatList.values()]
       const sent = [
         ...rows.filter((r) => r.YeniVeriMi === true).map((r) => ({ row: r, operation: "Insert" })),
         ...rows.filter((r) => r.YeniVeriMi === "guncellendi").map((r) => ({ row: r, operation: "Update" })),
-        ...[...this.equipment.SilinecekYeniMontajList.values()]
+        ...[...this.parts.equipment.SilinecekYeniMontajList.values()]
           .filter((r) => r.YeniVeriMi === "silindi")
           .map((r) => ({ row: r, operation: "Delete" })),
       ]
@@ -331,14 +320,14 @@ export class FaultCloses {
       }))
       const post = new EquipmentMountPost({
         Montajlar: items,
-        YeniMontaj: mountEventInput(this.form.faultForm(), event, this.form.mode, this.deps.deviceFields()),
+        YeniMontaj: mountEventInput(this.parts.form.faultForm(), event, this.parts.form.mode, this.deps.deviceFields()),
       })
       const request = new RequestCatalogue.Action.IsEmri.IsEmriKapat.TmIsEmirsizYeniMontaj()
       let answer: Awaited<ReturnType<typeof request.Request>>
       try {
         answer = await request.Request(post)
       } finally {
-        await this.completion.logPosition("Yeni Montaj Olay Kapatma konum bilgileri", eventId)
+        await this.parts.completion.logPosition("Yeni Montaj Olay Kapatma konum bilgileri", eventId)
       }
       if (!isAccepted(answer)) return
       const outs = (answer.data as { outs?: { _fid1?: Record<string, unknown> } }).outs
@@ -351,9 +340,9 @@ export class FaultCloses {
         const serverId = row.tis_emri_montaj_techizat_id || fieldText(outs._fid1, `is_emri_montaj_techizat_id1.${k}`)
         mountRows.push({ serverId, photos: new Map(row.photos), files: new Map(row.files) })
       }
-      runInAction(() => this.attachments.mountRemovals.replace(removals))
+      runInAction(() => this.parts.attachments.mountRemovals.replace(removals))
       const done: AcceptedClose = { eventId, kind: "mount", success: "OlayKapatmaYeniMontajSuccessShow", mountRows }
-      await this.completion.complete(done)
+      await this.parts.completion.complete(done)
     } catch (error) {
       console.log("TmIsEmriOlayKapatmaYeniMontaj:", error)
     } finally {

@@ -87,24 +87,12 @@ export class LineEvents {
   private lineBusy = false
   // the newest ask for a line event's attachments; an older answer applies nothing
   private manoeuvreFileAsks = 0
-  private readonly form: LineEventParts["form"]
-  private readonly closedForms: LineEventParts["closedForms"]
-  private readonly events: LineEventParts["events"]
-  private readonly faults: LineEventParts["faults"]
-  private readonly completion: AcceptedCloses
-  private readonly attachments: LineEventParts["attachments"]
 
   constructor(
     private readonly host: LineEventsHost,
-    parts: LineEventParts,
+    private readonly parts: LineEventParts,
     private readonly deps: LineDeps,
   ) {
-    this.form = parts.form
-    this.closedForms = parts.closedForms
-    this.events = parts.events
-    this.faults = parts.faults
-    this.completion = parts.completion
-    this.attachments = parts.attachments
     this.DirekBilgisi = new ReloadingBox<Row>(
       undefined,
       (row) => this.pylonChosen(row),
@@ -151,7 +139,7 @@ export class LineEvents {
     this.host.FormEkraniTemizle()
     if (value !== "45" && value !== "46") return
     runInAction(() => this.EihOlaySoru.clear())
-    const event = this.form.KapatilacakEihOlay
+    const event = this.parts.form.KapatilacakEihOlay
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
     try {
       await this.deps.lookups().FetchMinDirekDirekList(
@@ -197,7 +185,7 @@ export class LineEvents {
         filtering: {
           xtable_id: "1582",
           xtable_pk: undefined,
-          xhat_bilgi_id: fieldText(this.form.KapatilacakEihOlay, "hat_bilgi_id"),
+          xhat_bilgi_id: fieldText(this.parts.form.KapatilacakEihOlay, "hat_bilgi_id"),
           xdirek_id: fieldText(row, "direk_id"),
         },
         paging: { pagesize: 1000 },
@@ -207,17 +195,17 @@ export class LineEvents {
 
   // The status box of a closed line event, holding only its own status, then its work details.
   private async fillClosedLineEvent(): Promise<void> {
-    const event = this.form.KapatilacakEihOlay
+    const event = this.parts.form.KapatilacakEihOlay
     this.host.FormEkraniTemizle()
     runInAction(() => {
-      this.form.KapatmaTurleriHatOlay.value = undefined
+      this.parts.form.KapatmaTurleriHatOlay.value = undefined
     })
     if (!event) return
     if (fieldText(event, "lkp_durum_qw_") !== "Açık") {
-      await this.form.KapatmaTurleriHatOlay.set(fieldText(event, "lkp_durum"))
-      this.closedForms.singleStatus(event, true)
+      await this.parts.form.KapatmaTurleriHatOlay.set(fieldText(event, "lkp_durum"))
+      this.parts.closedForms.singleStatus(event, true)
     }
-    this.closedForms.loadClosedDetails(event)
+    this.parts.closedForms.loadClosedDetails(event)
   }
 
   async IsEmriEihHatOlayGuncelle(): Promise<void> {
@@ -235,14 +223,14 @@ export class LineEvents {
   async IsEmriEihHatOlayManevraGoruntule(mode: string): Promise<void> {
     this.host.SetFormEkranlariDisableEtme(mode !== "goruntule")
     await this.fillClosedLineEvent()
-    await this.EihOlayListListele(fieldText(this.form.KapatilacakEihOlay, "is_emri_olay_id"), false)
+    await this.EihOlayListListele(fieldText(this.parts.form.KapatilacakEihOlay, "is_emri_olay_id"), false)
     this.host.SetEihOlayManevraGoruntule(true)
   }
 
   HatOlayManevraKontrol(): Promise<boolean> {
     const question = this.OlaySoruBind.get()
     if (!this.DirekBilgisi.get()) return Promise.resolve(warn("Direk bilgisi seçilmelidir."))
-    if (!this.form.DetayBilgileriAciklama.get()) return Promise.resolve(warn(FaultTexts.noDescription))
+    if (!this.parts.form.DetayBilgileriAciklama.get()) return Promise.resolve(warn(FaultTexts.noDescription))
     if (!question) return Promise.resolve(warn("Soru girilmelidir."))
     if (fieldText(question, "cift_hat_ortak_cevap_flag") === "0" && !this.Faz.get())
       return Promise.resolve(warn("Faz alanı girilmelidir."))
@@ -251,18 +239,18 @@ export class LineEvents {
 
   HatOlayKapatmaOrtakKontrol(): Promise<boolean> {
     let message: string | undefined
-    if (!isValidDate(this.form.BaslangicTarih.get())) message = "Başlangıç tarihi seçilmelidir."
-    else if (!isValidDate(this.form.BitisTarih.get())) message = "Bitiş tarihi seçilmelidir."
-    else if (this.form.ElemanSayisi.get() === undefined) message = "Eleman sayısı girilmelidir."
-    else if (!this.form.DetayBilgileriAciklama.get()) message = FaultTexts.noDescription
-    else if (!this.form.KapatmaTurleriHatOlay.get()) message = FaultTexts.noStatus
+    if (!isValidDate(this.parts.form.BaslangicTarih.get())) message = "Başlangıç tarihi seçilmelidir."
+    else if (!isValidDate(this.parts.form.BitisTarih.get())) message = "Bitiş tarihi seçilmelidir."
+    else if (this.parts.form.ElemanSayisi.get() === undefined) message = "Eleman sayısı girilmelidir."
+    else if (!this.parts.form.DetayBilgileriAciklama.get()) message = FaultTexts.noDescription
+    else if (!this.parts.form.KapatmaTurleriHatOlay.get()) message = FaultTexts.noStatus
     return Promise.resolve(message ? warn(message) : true)
   }
 
   // A manoeuvre found by tripping (detection "8") or a fault search closed as found goes by its pylon.
   private get manoeuvreRoad(): boolean {
-    const event = this.form.KapatilacakEihOlay
-    const s = this.form.KapatmaTurleriHatOlay.get() ?? ""
+    const event = this.parts.form.KapatilacakEihOlay
+    const s = this.parts.form.KapatmaTurleriHatOlay.get() ?? ""
     if (!event || (s !== "45" && s !== "46")) return false
     return fieldText(event, "lkp_hat_tespit_sekil") === "8" || fieldText(event, "lkp_is_emri_olay_tur_yeni") === "18"
   }
@@ -291,20 +279,20 @@ export class LineEvents {
 
   EihIsEmriOlayKapatmaKontrol(): Promise<boolean> {
     return this.oneLineSave(async () => {
-      const event = this.form.KapatilacakEihOlay
+      const event = this.parts.form.KapatilacakEihOlay
       const eventId = fieldText(event, "is_emri_olay_id")
-      const done = this.completion.acceptedClose
+      const done = this.parts.completion.acceptedClose
       // the close is done on the server: only the attachments still owed go
       if (done && done.eventId === eventId && (done.kind === "eih" || done.kind === "line") && !done.created) {
-        await this.completion.retryAttachments(done)
+        await this.parts.completion.retryAttachments(done)
         return true
       }
-      const s = this.form.KapatmaTurleriHatOlay.get() ?? ""
+      const s = this.parts.form.KapatmaTurleriHatOlay.get() ?? ""
       const manoeuvre = this.manoeuvreRoad
       let checked = false
       if (manoeuvre) checked = await this.HatOlayManevraKontrol()
       else if (event && s !== "7") checked = await this.HatOlayKapatmaOrtakKontrol()
-      const crewOk = await this.faults.OlayKapatmaElemanSayisiKontrol()
+      const crewOk = await this.parts.faults.OlayKapatmaElemanSayisiKontrol()
       if (manoeuvre) {
         if (!checked) return false
         await this.IsEmriAtanmisEihManevraOlayKapatma()
@@ -315,12 +303,12 @@ export class LineEvents {
           this.host.SetElemanSayisiUyariShow(true)
           return false
         }
-        await this.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, s)
+        await this.parts.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, s)
         return true
       }
       if (s === "7") {
-        if (!this.form.DetayBilgileriAciklama.get()) return warn(FaultTexts.noDescription)
-        await this.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, "7")
+        if (!this.parts.form.DetayBilgileriAciklama.get()) return warn(FaultTexts.noDescription)
+        await this.parts.faults.IsEmriAtanmisOlayKapatma(WorkOrderTypeText.EIH, "7")
         return true
       }
       return false
@@ -337,9 +325,9 @@ export class LineEvents {
   }
 
   async IsEmriAtanmisEihManevraOlayKapatma(): Promise<void> {
-    const event = this.form.KapatilacakEihOlay
+    const event = this.parts.form.KapatilacakEihOlay
     const eventId = fieldText(event, "is_emri_olay_id")
-    const s = this.form.KapatmaTurleriHatOlay.get() ?? ""
+    const s = this.parts.form.KapatmaTurleriHatOlay.get() ?? ""
     const id = freshId()
     SetLoading(true, id)
     try {
@@ -358,7 +346,7 @@ export class LineEvents {
         ManevraOlayKapat: [
           {
             a1: "1",
-            aciklama1: this.form.DetayBilgileriAciklama.get() ?? "",
+            aciklama1: this.parts.form.DetayBilgileriAciklama.get() ?? "",
             that_olay_id1: fieldText(event, "hat_olay_id"),
             direk_id1: fieldText(this.DirekBilgisi.get(), "direk_id"),
             lkp_hat_tespit_sekil1: fieldText(event, "lkp_hat_tespit_sekil"),
@@ -383,7 +371,7 @@ export class LineEvents {
       } finally {
         const outs = (answer?.data as { outs?: { _fid1?: Record<string, unknown> } } | undefined)?.outs
         lineEventId = fieldText(outs?._fid1, "hat_olay_id1.1")
-        await this.completion.logPosition("Manevra olay kapatma konum bilgileri", lineEventId, "1635")
+        await this.parts.completion.logPosition("Manevra olay kapatma konum bilgileri", lineEventId, "1635")
       }
       if (!isAccepted(answer)) return
       const done: AcceptedClose = {
@@ -393,7 +381,7 @@ export class LineEvents {
         lineEventId,
         withRemovals: true,
       }
-      await this.completion.complete(done)
+      await this.parts.completion.complete(done)
     } catch (error) {
       console.log("IsEmriAtanmisEihManevraOlayKapatma:", error)
     } finally {
@@ -403,23 +391,23 @@ export class LineEvents {
 
   EihOlayOlustur(): Promise<boolean> {
     return this.oneLineSave(async () => {
-      const event = this.form.KapatilacakEihOlay
+      const event = this.parts.form.KapatilacakEihOlay
       const eventId = fieldText(event, "is_emri_olay_id")
-      const done = this.completion.acceptedClose
+      const done = this.parts.completion.acceptedClose
       // the line event exists on the server: only the attachments still owed go
       if (done?.created && done.eventId === eventId) {
-        await this.completion.retryAttachments(done)
+        await this.parts.completion.retryAttachments(done)
         return true
       }
       if (!(await this.HatOlayManevraKontrol())) return false
-      const s = this.form.KapatmaTurleriHatOlay.get() ?? ""
+      const s = this.parts.form.KapatmaTurleriHatOlay.get() ?? ""
       const question = this.OlaySoruBind.get()
       const id = freshId()
       SetLoading(true, id)
       try {
         const post = new LineEventInsertPost({
           a: "2",
-          aciklama: this.form.DetayBilgileriAciklama.get() ?? "",
+          aciklama: this.parts.form.DetayBilgileriAciklama.get() ?? "",
           hat_bilgi_id: fieldText(event, "hat_bilgi_id"),
           direk_id: fieldText(this.DirekBilgisi.get(), "direk_id"),
           lkp_hat_tespit_sekil: fieldText(event, "lkp_hat_tespit_sekil"),
@@ -443,7 +431,7 @@ export class LineEvents {
           answer = await request.Request(post)
         } finally {
           lineEventId = fieldText((answer?.data as { outs?: unknown } | undefined)?.outs as Row, "hat_olay_id")
-          await this.completion.logPosition(
+          await this.parts.completion.logPosition(
             "Manevra olay kapatma,hat olay oluşturma konum bilgileri",
             lineEventId,
             "1635",
@@ -461,10 +449,10 @@ export class LineEvents {
           linked: async () => {
             this.host.SetEihOlayEklemeShow(true)
             await this.EihOlayListListele(eventId, false)
-            await this.attachments.FetchKapatmaFiles(eventId)
+            await this.parts.attachments.FetchKapatmaFiles(eventId)
           },
         }
-        await this.completion.complete(created)
+        await this.parts.completion.complete(created)
         return true
       } catch (error) {
         console.log("EihOlayOlustur:", error)
@@ -505,9 +493,9 @@ export class LineEvents {
   }
 
   EihNextPage(): Promise<void> {
-    return this.events.nextPage(
+    return this.parts.events.nextPage(
       "eihLineEvents",
-      () => this.EihOlayListListele(fieldText(this.form.KapatilacakEihOlay, "is_emri_olay_id"), true),
+      () => this.EihOlayListListele(fieldText(this.parts.form.KapatilacakEihOlay, "is_emri_olay_id"), true),
       {
         get: () => this.Eihpage,
         set: (n) => {

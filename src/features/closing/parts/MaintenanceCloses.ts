@@ -72,25 +72,10 @@ export class MaintenanceCloses {
   // operations that run once at a time, while they run
   private readonly runningOnce = new Map<string, Promise<unknown>>()
 
-  private readonly form: MaintenanceParts["form"]
-  private readonly order: MaintenanceParts["order"]
-  private readonly questions: MaintenanceQuestions
-  private readonly gate: MaintenanceParts["gate"]
-  private readonly events: MaintenanceParts["events"]
-  private readonly attachments: MaintenanceParts["attachments"]
-  private readonly completion: MaintenanceParts["completion"]
-
   constructor(
-    parts: MaintenanceParts,
+    private readonly parts: MaintenanceParts,
     private readonly deps: Pick<ClosingDeps, "user" | "position" | "deviceFields">,
   ) {
-    this.form = parts.form
-    this.order = parts.order
-    this.questions = parts.questions
-    this.gate = parts.gate
-    this.events = parts.events
-    this.attachments = parts.attachments
-    this.completion = parts.completion
     makeObservable(this, {
       KodluBakimSoruCevaplari: computed,
       KodluBakimSoruCevabiGuncelle: action,
@@ -123,16 +108,16 @@ export class MaintenanceCloses {
   }
 
   private formOfQuestion(soruId: string): QuestionAnswerForm | undefined {
-    if (fieldText(this.questions.KodluBakimTestRoluSecilenSoru.get(), "soru_id") === soruId)
-      return this.questions.KodluBakimOlayTestRoluKapatForm
-    if (fieldText(this.questions.KodluBakimSecilenSoru.get(), "soru_id") === soruId)
-      return this.questions.KodluBakimOlayKapatForm
+    if (fieldText(this.parts.questions.KodluBakimTestRoluSecilenSoru.get(), "soru_id") === soruId)
+      return this.parts.questions.KodluBakimOlayTestRoluKapatForm
+    if (fieldText(this.parts.questions.KodluBakimSecilenSoru.get(), "soru_id") === soruId)
+      return this.parts.questions.KodluBakimOlayKapatForm
     return undefined
   }
 
   KodluBakimMevcutCevaplariYukle(): void {
     this.KodluBakimSoruCevaplariList.clear()
-    for (const row of this.questions.KodluBakimSorulari.values()) {
+    for (const row of this.parts.questions.KodluBakimSorulari.values()) {
       const answer = codedAnswerOf(row)
       this.KodluBakimSoruCevaplariList.set(answer.soru_id, answer)
     }
@@ -140,12 +125,12 @@ export class MaintenanceCloses {
 
   techizatIdBul(record: Row): string | undefined {
     const soru = fieldText(record, "soru_id")
-    const row = this.questions.KodluBakimSorulariTumuListesi.find((q) => fieldText(q, "soru_id") === soru)
+    const row = this.parts.questions.KodluBakimSorulariTumuListesi.find((q) => fieldText(q, "soru_id") === soru)
     return row && fieldText(row, "techizat_bakim_plan_id") !== "" ? fieldText(row, "techizat_bakim_plan_id") : undefined
   }
 
   paramsFormatCreate(): string {
-    return BulkAnswerParams(this.KodluBakimSoruCevaplari as Rec[], this.questions.KodluBakimSorulariTumuListesi)
+    return BulkAnswerParams(this.KodluBakimSoruCevaplari as Rec[], this.parts.questions.KodluBakimSorulariTumuListesi)
   }
 
   // One run of a named operation at a time: a call while it runs gets the running one's outcome.
@@ -162,19 +147,19 @@ export class MaintenanceCloses {
   }
 
   private async bulkAnswer(): Promise<BulkAnswerResult> {
-    const eih = this.form.KapatilacakEihOlay
-    const tm = this.form.KapatilacakOlay
+    const eih = this.parts.form.KapatilacakEihOlay
+    const tm = this.parts.form.KapatilacakOlay
     const event: Row | undefined = eih ?? tm
     if (!event) return { success: false, message: MaintenanceTexts.noEvent }
     const eventId = fieldText(event, "is_emri_olay_id")
     const user = this.deps.user().User as Row | undefined
     const status = eih
-      ? this.form.KapatmaTurleriKodluBakim.get()
-      : this.order.isTestRole
-        ? this.form.KapatmaTurleriKodluBakimTestRolu.get()
-        : this.form.KapatmaTurleriKodluBakim.get()
-    const start = this.form.BaslangicTarih.get()
-    const end = this.form.BitisTarih.get()
+      ? this.parts.form.KapatmaTurleriKodluBakim.get()
+      : this.parts.order.isTestRole
+        ? this.parts.form.KapatmaTurleriKodluBakimTestRolu.get()
+        : this.parts.form.KapatmaTurleriKodluBakim.get()
+    const start = this.parts.form.BaslangicTarih.get()
+    const end = this.parts.form.BitisTarih.get()
     const fields = BulkAnswerFields(event, !!eih, user, status, start, end)
     const fingerprint = JSON.stringify([fields, this.KodluBakimSoruCevaplari])
     // the answers are on the server already: only the attachments still owed go
@@ -184,7 +169,7 @@ export class MaintenanceCloses {
         GenelBilgiler: {
           ...fields,
           Cevaplar: this.KodluBakimSoruCevaplari as Rec[],
-          Sorular: this.questions.KodluBakimSorulariTumuListesi,
+          Sorular: this.parts.questions.KodluBakimSorulariTumuListesi,
           ...position,
         },
       })
@@ -201,10 +186,12 @@ export class MaintenanceCloses {
         return { success: false, message: cleanedBulkError(error, MaintenanceTexts.bulkFailed) }
       }
       this.bulkAccepted = fingerprint
-      if (eih && eventId !== "") await this.gate.locationCache.removeLocationFromCache(eventId)
+      if (eih && eventId !== "") await this.parts.gate.locationCache.removeLocationFromCache(eventId)
     }
     const linked = await this.linkCodedAnswers(
-      eih ? () => this.questions.EihKodluBakimSoruLoad(eih) : () => this.questions.KodluBakimSoruLoad(tm as Row),
+      eih
+        ? () => this.parts.questions.EihKodluBakimSoruLoad(eih)
+        : () => this.parts.questions.KodluBakimSoruLoad(tm as Row),
     )
     if (!linked) return { success: false, message: MaintenanceTexts.attachFailed }
     this.bulkAccepted = undefined
@@ -214,7 +201,7 @@ export class MaintenanceCloses {
   // The user's position for a bulk answer: the last check's when it was made for this event, else one
   // fix taken now, else 0.
   private async bulkPosition(eventId: string): Promise<{ penlem: number; pboylam: number }> {
-    const last = this.gate.KonumBilgi
+    const last = this.parts.gate.KonumBilgi
     if (last.olayId === eventId && last.kullaniciEnlem !== "" && last.kullaniciBoylam !== "") {
       const penlem = Number(last.kullaniciEnlem)
       const pboylam = Number(last.kullaniciBoylam)
@@ -255,9 +242,9 @@ export class MaintenanceCloses {
   private async answerAttachmentStep(tableId: string, recordId: string, kept: AnswerAttachments, at: Date) {
     const style = { photoName: (record: Rec) => answerPhotoName(recordId, at, record.format), photoDateOnly: true }
     const results = await Promise.allSettled([
-      ...this.attachments.linkRecords(kept.OlayPhotos, true, "", at, tableId, recordId, style),
-      ...this.attachments.linkRecords(kept.OlayFiles, false, "", at, tableId, recordId, style),
-      ...this.attachments.removals(kept.OlayAttachDeleteList),
+      ...this.parts.attachments.linkRecords(kept.OlayPhotos, true, "", at, tableId, recordId, style),
+      ...this.parts.attachments.linkRecords(kept.OlayFiles, false, "", at, tableId, recordId, style),
+      ...this.parts.attachments.removals(kept.OlayAttachDeleteList),
     ])
     return results.filter((r) => r.status !== "fulfilled" || r.value !== true).length
   }
@@ -285,11 +272,11 @@ export class MaintenanceCloses {
   }
 
   private async codedQuestionClose(): Promise<void> {
-    const tm = this.form.KapatilacakOlay
-    const eih = this.form.KapatilacakEihOlay
+    const tm = this.parts.form.KapatilacakOlay
+    const eih = this.parts.form.KapatilacakEihOlay
     const event: Row | undefined = tm ?? (fieldText(eih, "lkp_is_emri_olay_tur_yeni") === "19" ? eih : undefined)
     const kind = fieldText(event, "lkp_is_emri_olay_tur_yeni")
-    const chosen = event ? this.questions.selectedCoded(kind) : undefined
+    const chosen = event ? this.parts.questions.selectedCoded(kind) : undefined
     if (!event || !chosen || (tm && kind === "19")) return
     const id = freshId()
     SetLoading(true, id)
@@ -307,7 +294,7 @@ export class MaintenanceCloses {
       const plan =
         fieldText(chosen.record, "ttechizat_bakim_plan_id") || fieldText(returned, "techizat_bakim_plan_id1.1")
       if (plan === "") return
-      await this.completion.logPosition("Kodlu Bakım Olay kapatma konum bilgileri", plan, "3364")
+      await this.parts.completion.logPosition("Kodlu Bakım Olay kapatma konum bilgileri", plan, "3364")
       const failed = await this.answerAttachmentStep("3364", plan, chosen.form, new Date())
       this.dropLinked(chosen.form, undefined)
       if (failed > 0) {
@@ -316,8 +303,8 @@ export class MaintenanceCloses {
       }
       const reload = () =>
         void (tm
-          ? this.questions.KodluBakimSoruLoad(tm)
-          : this.events.EihIsEmriAtanmisOlaySoruLoad(eih as WorkOrderLineEventRecord))
+          ? this.parts.questions.KodluBakimSoruLoad(tm)
+          : this.parts.events.EihIsEmriAtanmisOlaySoruLoad(eih as WorkOrderLineEventRecord))
       ShowToast({
         show: true,
         message: `${fieldText(chosen.record, "soru_id")} no'lu soru kaydedilmiştir`,
@@ -340,7 +327,7 @@ export class MaintenanceCloses {
 
   TMBakimOlayKapat(rows: readonly Row[], status?: ChosenStatus): Promise<ChecklistOutcome> {
     return this.once("TMBakimOlayKapat", async () => {
-      const shared = this.form.KapatilacakOlay
+      const shared = this.parts.form.KapatilacakOlay
       if (!shared || fieldText(shared, "lkp_is_emri_olay_tur_yeni") !== "11") return { accepted: false }
       const event = this.withStatus(shared, status)
       return this.checklistClose({
@@ -352,7 +339,7 @@ export class MaintenanceCloses {
             new TmMaintenanceClosePost({
               Olay: postInput(event),
               Sorular: sent.map((row) => postInput(row)),
-              IsEmri: postInput(this.order.IsEmriData),
+              IsEmri: postInput(this.parts.order.IsEmriData),
               UserTip: fieldText(this.deps.user().User, "userTip"),
               RoleId: this.deps.user().SelectedRole?.role_id,
               ...this.deps.deviceFields(),
@@ -369,7 +356,7 @@ export class MaintenanceCloses {
           tablePk: fieldText(rows[0], "envanter_bakim_detay_id") || (detail.get(0) ?? ""),
         }),
         tableId: "1857",
-        forms: this.questions.TMBakimOlayKapatForm,
+        forms: this.parts.questions.TMBakimOlayKapatForm,
         number: (row) => fieldText(row, "bakim_tanim_id"),
       })
     })
@@ -377,7 +364,7 @@ export class MaintenanceCloses {
 
   HatBakimOlayKapat(rows: readonly Row[], status?: ChosenStatus): Promise<ChecklistOutcome> {
     return this.once("HatBakimOlayKapat", async () => {
-      const shared = this.form.KapatilacakEihOlay
+      const shared = this.parts.form.KapatilacakEihOlay
       if (!shared) return { accepted: false }
       const event = this.withStatus(shared, status)
       const again = wholeNumberOf(fieldText(event, "kayit_varmi")) > 0
@@ -389,7 +376,7 @@ export class MaintenanceCloses {
           const post = new LineMaintenanceClosePost({
             Olay: postInput(event),
             Sorular: sent.map((row) => postInput(row)),
-            IsEmri: postInput(this.order.IsEmriData),
+            IsEmri: postInput(this.parts.order.IsEmriData),
             ...this.deps.deviceFields(),
           })
           return again
@@ -406,7 +393,7 @@ export class MaintenanceCloses {
           tablePk: fieldText(outs, "envanter_hat_bakim_id"),
         }),
         tableId: "1964",
-        forms: this.questions.HatBakimOlayKapatForm,
+        forms: this.parts.questions.HatBakimOlayKapatForm,
         number: (row) => fieldText(row, "hat_bakim_tanim_id"),
       })
     })
@@ -443,7 +430,7 @@ export class MaintenanceCloses {
         done = { fingerprint, detail }
         this.acceptedChecklist = done
         const log = c.log(outs, detail)
-        await this.completion.logPosition(log.aciklama, log.tablePk, log.tableId)
+        await this.parts.completion.logPosition(log.aciklama, log.tablePk, log.tableId)
       }
       const at = new Date()
       const accepted = done

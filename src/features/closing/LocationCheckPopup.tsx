@@ -6,6 +6,7 @@ import { useEffect, useId, useState } from "react"
 import { AppIcon } from "../../components/common/AppIcon"
 import { LocationMapView } from "../../components/map/LocationMapView"
 import { ModalToast } from "../../core/ui/ModalToast"
+import { useDocumentKeys } from "../../core/ui/useDocumentKeys"
 import type { IsEmriKapatmaStore } from "./IsEmriKapatmaStore"
 
 // The reason with its details behind the info button, and the map of the target and the user.
@@ -73,13 +74,8 @@ export const LocationCheckPopup = observer(function LocationCheckPopup({ store }
     store.rootStore.Utility.KonumAyarlamaStore.Reset()
     store.gate.SetKonumDogrulamaPopup(false)
   }
-  useEffect(() => {
-    if (!open) return
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") close()
-    }
-    window.addEventListener("keydown", onKey)
-    return () => window.removeEventListener("keydown", onKey)
+  useDocumentKeys(open, (event) => {
+    if (event.key === "Escape") close()
   })
   if (!open) return null
   return (

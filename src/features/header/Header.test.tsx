@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { runInAction } from "mobx"
 import { Profiler } from "react"
+import { createRoot } from "react-dom/client"
 import { createMemoryRouter, MemoryRouter, RouterProvider } from "react-router"
 import { beforeEach, describe, expect, it, vi } from "vitest"
 import { builtStore, rootWithPageStores } from "../../app/pageStores.testkit"
+import { KitProvider } from "../../components/kit/KitProvider"
 import { type RootStore, RootStoreContext } from "../../core/stores/RootStore"
 import { collectToasts } from "../../core/ui/ShowToast.testkit"
 import type { SignedInUser } from "../../model/stores/UserStore"
@@ -210,6 +212,47 @@ describe("side menu", () => {
     expect(lists).toHaveLength(2)
     fireEvent.click(group("İş Emirleri Listesi"))
     expect(menu.querySelectorAll(".header-menu-list.active")).toHaveLength(1)
+  })
+
+  it("Escape closes the menu as soon as it is drawn, before the screen's later effects have run", async () => {
+    // a render outside act, as in the browser: the key is pressed in the same task as the commit that drew
+    // the menu, before any passive effect of that commit
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false
+    const container = document.body.appendChild(document.createElement("div"))
+    const reactRoot = createRoot(container)
+    try {
+      const router = createMemoryRouter([{ path: "*", element: <Header isDashboard /> }], {
+        initialEntries: ["/quon/dashboard"],
+      })
+      let pressed = false
+      const watch = new MutationObserver(() => {
+        if (pressed || container.querySelector(".header-menu") === null) return
+        pressed = true
+        document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }))
+      })
+      watch.observe(container, { childList: true, subtree: true })
+      reactRoot.render(
+        <KitProvider env="test">
+          <RootStoreContext.Provider value={root}>
+            <RouterProvider router={router} />
+          </RootStoreContext.Provider>
+        </KitProvider>,
+      )
+      // the screen's tasks run out (the router's first render, its effects) before the menu is looked at
+      const tasks = () => new Promise((done) => setTimeout(done, 20))
+      for (let round = 0; round < 25 && !pressed; round++) await tasks()
+      watch.disconnect()
+      expect(pressed).toBe(true)
+      await tasks()
+      expect(container.querySelector(".header-menu")).toBeNull()
+      expect(container.querySelector(".header-menu-wrapper.visible")).toBeNull()
+    } finally {
+      reactRoot.unmount()
+      container.remove()
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before
+    }
   })
 
   it("on a creation screen asks before following another entry, and stays on refusal", () => {

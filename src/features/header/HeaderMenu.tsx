@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite"
-import { type MouseEvent, useEffect, useState } from "react"
+import { type MouseEvent, useState } from "react"
 import { Link, useLocation, useNavigate } from "react-router"
 import { HashLink } from "../../components/containers/HashLink"
 import { StructureBackgroundStaticPoles } from "../../components/containers/StructureBackgroundStaticPoles"
 import { appConfig } from "../../core/AppConfig"
 import { useUtilityStore } from "../../core/stores/RootStore"
 import { ModalToast } from "../../core/ui/ModalToast"
+import { useDocumentKeys } from "../../core/ui/useDocumentKeys"
 import type { MenuItem } from "../../model/navigation/MenuDefinition"
 import { RouteGroups, Routes } from "../../model/navigation/routes"
 import { HeaderTexts, LeavingCreationScreen } from "./headerTexts"
@@ -121,14 +122,9 @@ export const HeaderMenu = observer(function HeaderMenu({ show, onClose }: { show
   const menu = useUtilityStore("MenuStore")
   const record = user.User
   // Escape closes the open menu, as a tap beside it does
-  useEffect(() => {
-    if (!show) return
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !document.querySelector(".modal-toast")) onClose()
-    }
-    document.addEventListener("keydown", onKey)
-    return () => document.removeEventListener("keydown", onKey)
-  }, [show, onClose])
+  useDocumentKeys(show, (event) => {
+    if (event.key === "Escape" && !document.querySelector(".modal-toast")) onClose()
+  })
   return (
     <div className={show ? "header-menu-wrapper visible" : "header-menu-wrapper"}>
       {show && <div className="header-menu-backdrop" onClick={onClose} />}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react"
+import { useRef, useState } from "react"
+import { useDocumentKeys } from "../../core/ui/useDocumentKeys"
 
 interface Props {
   // the style class of the form the keypad sits in ("login-form-pin", "login-form-sms")
@@ -22,24 +23,17 @@ const keyClass = (key: string) => (key === "0" ? "zero" : key)
 
 // While `active`, the digits and Backspace typed on a keyboard press the keys of the pad.
 function useTypedKeys(active: boolean, press: (key: string) => void) {
-  const pressKey = useRef(press)
-  pressKey.current = press
-  useEffect(() => {
-    if (!active) return
-    const onKey = (event: KeyboardEvent) => {
-      if (event.ctrlKey || event.metaKey || event.altKey) return
-      // a box or a field with the focus keeps its own keys
-      if (document.querySelector(".modal-toast")) return
-      const target = event.target as HTMLElement | null
-      if (target?.closest("input:not([readonly]), textarea, select, [contenteditable='true']")) return
-      if (/^[0-9]$/.test(event.key)) pressKey.current(event.key)
-      else if (event.key === "Backspace") pressKey.current("back")
-      else return
-      event.preventDefault()
-    }
-    document.addEventListener("keydown", onKey)
-    return () => document.removeEventListener("keydown", onKey)
-  }, [active])
+  useDocumentKeys(active, (event) => {
+    if (event.ctrlKey || event.metaKey || event.altKey) return
+    // a box or a field with the focus keeps its own keys
+    if (document.querySelector(".modal-toast")) return
+    const target = event.target as HTMLElement | null
+    if (target?.closest("input:not([readonly]), textarea, select, [contenteditable='true']")) return
+    if (/^[0-9]$/.test(event.key)) press(event.key)
+    else if (event.key === "Backspace") press("back")
+    else return
+    event.preventDefault()
+  })
 }
 
 function Display({ base, length, digits }: { base: string; length: number; digits: string }) {

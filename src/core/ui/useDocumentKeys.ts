@@ -4,7 +4,10 @@ import { useLayoutEffect, useRef } from "react"
 // that draws what it serves: a key pressed as soon as that shows can come before the passive effects run.
 export function useDocumentKeys(active: boolean, onKey: (event: KeyboardEvent) => void) {
   const handler = useRef(onKey)
-  handler.current = onKey
+  // the handler of the last committed render, not of one React may still throw away
+  useLayoutEffect(() => {
+    handler.current = onKey
+  })
   useLayoutEffect(() => {
     if (!active) return
     const listen = (event: KeyboardEvent) => handler.current(event)

@@ -9,7 +9,16 @@
 import { existsSync } from "node:fs"
 import { join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
-import { defaultDist, median, report, root, trackRequests, upToLocationQuestion, withBench } from "./support.mjs"
+import {
+  defaultDist,
+  median,
+  report,
+  root,
+  trackRequests,
+  untilServiceWorkerInControl,
+  upToLocationQuestion,
+  withBench,
+} from "./support.mjs"
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const ratioBar = 1.3
@@ -88,7 +97,9 @@ const timeUntilDrawn = (page, work, expected) =>
   )
 
 // A fresh browser context and world; the password and SMS steps as a person does them, up to the location
-// question, with the login's own loading over (a person takes longer to type than it takes).
+// question, with the login's own loading over (a person takes longer to type than it takes): the
+// application's files fetched, the offline worker installed with its copy of them and in charge of the
+// window, and the work that follows that over.
 async function signedInUpToLocation(browser, base) {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, locale: "tr-TR" })
   const { id } = await (await context.request.post("/__gw/worlds", { data: {} })).json()
@@ -112,6 +123,7 @@ async function signedInUpToLocation(browser, base) {
     }
   })
   await upToLocationQuestion(page, base, id, userName, password)
+  await untilServiceWorkerInControl(page)
   await requests.untilQuiet()
   return { context, page, requests, asked }
 }

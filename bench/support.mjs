@@ -193,6 +193,18 @@ export async function untilServiceWorkerReady(page) {
   })
 }
 
+// As `untilServiceWorkerReady`, and until that worker has taken this window over, as its first
+// installation does: by the time a person has typed a password and an SMS code, it has.
+export async function untilServiceWorkerInControl(page) {
+  await page.evaluate(async () => {
+    const workers = navigator.serviceWorker
+    if (!(await workers?.getRegistration())) return
+    await workers.ready
+    if (!workers.controller)
+      await new Promise((taken) => workers.addEventListener("controllerchange", taken, { once: true }))
+  })
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)

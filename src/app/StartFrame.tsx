@@ -71,7 +71,10 @@ const afterLoginSteps: Array<() => Promise<unknown>> = [
   () => import("./registerServiceWorker").then((worker) => worker.registerServiceWorkerOnce()),
   loginMovedOn,
   () => buildAhead?.() ?? Promise.resolve(),
-  () => import("../core/ui/decodeAhead").then((ahead) => ahead.decodeStyleSheetImages()),
+  () =>
+    import("../core/ui/decodeAhead").then((ahead) =>
+      ahead.decodeStyleSheetImagesUnderWorker(navigator.serviceWorker, nextIdle),
+    ),
 ]
 
 // the form the login was painted with

@@ -46,7 +46,7 @@ vi.mock("../model/stores/NotificationWork", () => {
   return { notificationWork: {} }
 })
 vi.mock("../core/ui/decodeAhead", () => ({
-  decodeStyleSheetImages: () => {
+  decodeStyleSheetImagesUnderWorker: () => {
     fetched.push("images")
     return Promise.resolve()
   },

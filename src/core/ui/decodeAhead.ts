@@ -43,3 +43,20 @@ export async function decodeStyleSheetImages(sheets: Iterable<CSSStyleSheet> = d
     }),
   )
 }
+
+// As `decodeStyleSheetImages`, and again (at `idle`) each time a worker takes the window over: from then on
+// the browser builds each image afresh rather than reuse one decoded before (a first visit, a few seconds
+// after the load, when the newly installed worker claims the window).
+export function decodeStyleSheetImagesUnderWorker(
+  workers: Pick<EventTarget, "addEventListener"> | undefined,
+  idle: () => Promise<void>,
+  sheets: () => Iterable<CSSStyleSheet> = () => document.styleSheets,
+): Promise<void> {
+  workers?.addEventListener("controllerchange", () => {
+    void idle().then(() => {
+      kept.clear()
+      return decodeStyleSheetImages(sheets())
+    })
+  })
+  return decodeStyleSheetImages(sheets())
+}

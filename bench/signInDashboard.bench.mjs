@@ -26,6 +26,8 @@ const longestTaskBarMs = 200
 const cpuSlowdown = 4
 const userName = "burak.koc"
 const password = "Rol.2026!"
+// the time a person takes to read the location question before the answer
+const readingMs = 2000
 
 // the statistics the dashboard draws, by the path of their request
 const statistics = {
@@ -99,7 +101,7 @@ const timeUntilDrawn = (page, work, expected) =>
 // A fresh browser context and world; the password and SMS steps as a person does them, up to the location
 // question, with the login's own loading over (a person takes longer to type than it takes): the
 // application's files fetched, the offline worker installed with its copy of them and in charge of the
-// window, and the work that follows that over.
+// window, and what the page does at idle moments after that over while the question is read.
 async function signedInUpToLocation(browser, base) {
   const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 }, locale: "tr-TR" })
   const { id } = await (await context.request.post("/__gw/worlds", { data: {} })).json()
@@ -125,6 +127,7 @@ async function signedInUpToLocation(browser, base) {
   await upToLocationQuestion(page, base, id, userName, password)
   await untilServiceWorkerInControl(page)
   await requests.untilQuiet()
+  await page.waitForTimeout(readingMs)
   return { context, page, requests, asked }
 }
 

@@ -19,7 +19,22 @@ describe("the style sheets' SVG images", () => {
 describe("the style sheets' SVG images decoded ahead", () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  it("are decoded once, and again, at the next idle moment, once a worker takes the window over", async () => {
+  // idle moments the test hands out one at a time
+  function idleMoments() {
+    const waiting: Array<() => void> = []
+    const settle = () => new Promise((done) => setTimeout(done, 0))
+    return {
+      idle: () => new Promise<void>((done) => waiting.push(done)),
+      async next() {
+        await settle()
+        waiting.shift()?.()
+        await settle()
+      },
+      waiting: () => waiting.length,
+    }
+  }
+
+  it("are built a few at each idle moment, and again once a worker takes the window over", async () => {
     const made: string[] = []
     vi.stubGlobal(
       "Image",
@@ -30,26 +45,36 @@ describe("the style sheets' SVG images decoded ahead", () => {
         decode = () => Promise.resolve()
       },
     )
-    const a = "data:image/svg+xml,%3Csvg%20id=%22a%22%3E%3C/svg%3E"
-    const b = "data:image/svg+xml,%3Csvg%20id=%22b%22%3E%3C/svg%3E"
+    const sources = Array.from({ length: 10 }, (_, i) => `data:image/svg+xml,%3Csvg%20id=%22n${i}%22%3E%3C/svg%3E`)
     const sheets = () =>
       [
-        { cssRules: [{ cssText: `.a { mask-image: url("${a}"); }` }, { cssText: `.b { background: url('${b}'); }` }] },
+        { cssRules: sources.slice(0, 5).map((source, i) => ({ cssText: `.a${i} { mask-image: url("${source}"); }` })) },
+        { cssRules: sources.slice(5).map((source, i) => ({ cssText: `.b${i} { background: url('${source}'); }` })) },
       ] as unknown as CSSStyleSheet[]
     const workers = new EventTarget()
-    let idle: () => void = () => undefined
-    const idleMoment = () => new Promise<void>((done) => (idle = done))
+    const moments = idleMoments()
 
-    await decodeStyleSheetImagesUnderWorker(workers, idleMoment, sheets)
-    expect(made).toEqual([a, b])
-    // decoded already: a second call makes none
-    await decodeStyleSheetImagesUnderWorker(undefined, idleMoment, sheets)
-    expect(made).toEqual([a, b])
+    const first = decodeStyleSheetImagesUnderWorker(workers, moments.idle, sheets)
+    const counts: number[] = []
+    while (moments.waiting() > 0 || counts.length === 0) {
+      counts.push(made.length)
+      await moments.next()
+    }
+    await first
+    // the rules read at one moment, then four images a moment
+    expect(counts).toEqual([0, 0, 4, 8])
+    expect(made).toEqual(sources)
+
+    // decoded already: another pass builds none
+    const again = decodeStyleSheetImagesUnderWorker(undefined, moments.idle, sheets)
+    while (moments.waiting() > 0) await moments.next()
+    await again
+    expect(made).toHaveLength(10)
 
     workers.dispatchEvent(new Event("controllerchange"))
-    await Promise.resolve()
-    expect(made).toEqual([a, b])
-    idle()
-    await vi.waitFor(() => expect(made).toEqual([a, b, a, b]))
+    await moments.next()
+    expect(made).toHaveLength(10)
+    while (moments.waiting() > 0) await moments.next()
+    expect(made).toEqual([...sources, ...sources])
   })
 })

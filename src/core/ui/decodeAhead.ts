@@ -18,6 +18,12 @@ export function svgImagesOf(rules: Iterable<{ cssText: string }>): string[] {
 
 const kept = new Map<string, HTMLImageElement>()
 
+// Pieces of the work done between two idle moments: a rule's text takes a while to write out (a couple
+// of milliseconds per hundred rules on a phone), an image's document a few milliseconds to build, and
+// the whole at once would hold the page for a long task (under the fingers on the SMS keypad).
+const rulesPerPiece = 200
+const imagesPerPiece = 4
+
 function rulesOf(sheets: Iterable<CSSStyleSheet>): CSSRule[] {
   const rules: CSSRule[] = []
   for (const sheet of sheets) {
@@ -30,22 +36,40 @@ function rulesOf(sheets: Iterable<CSSStyleSheet>): CSSRule[] {
   return rules
 }
 
-// Decodes the SVG images of the page's style sheets not decoded yet; resolves once they are (a broken
-// one counts as done).
-export async function decodeStyleSheetImages(sheets: Iterable<CSSStyleSheet> = document.styleSheets): Promise<void> {
-  const fresh = svgImagesOf(rulesOf(sheets)).filter((source) => !kept.has(source))
-  await Promise.all(
-    fresh.map((source) => {
-      const image = new Image()
-      image.src = source
-      kept.set(source, image)
-      return image.decode().catch(() => undefined)
-    }),
-  )
+async function sourcesOf(sheets: Iterable<CSSStyleSheet>, idle: () => Promise<void>): Promise<string[]> {
+  const rules = rulesOf(sheets)
+  const found = new Set<string>()
+  for (let at = 0; at < rules.length; at += rulesPerPiece) {
+    await idle()
+    for (const source of svgImagesOf(rules.slice(at, at + rulesPerPiece))) found.add(source)
+  }
+  return [...found]
 }
 
-// As `decodeStyleSheetImages`, and again (at `idle`) each time a worker takes the window over: from then on
-// the browser builds each image afresh rather than reuse one decoded before (a first visit, a few seconds
+function decodeOne(source: string): Promise<void> {
+  // another pass may have come to it first
+  if (kept.has(source)) return Promise.resolve()
+  const image = new Image()
+  image.src = source
+  kept.set(source, image)
+  return image.decode().catch(() => undefined)
+}
+
+// Decodes the SVG images of the page's style sheets not decoded yet, a piece at each `idle` moment;
+// resolves once they are (a broken one counts as done).
+export async function decodeStyleSheetImages(
+  sheets: Iterable<CSSStyleSheet>,
+  idle: () => Promise<void>,
+): Promise<void> {
+  const fresh = (await sourcesOf(sheets, idle)).filter((source) => !kept.has(source))
+  for (let at = 0; at < fresh.length; at += imagesPerPiece) {
+    await idle()
+    await Promise.all(fresh.slice(at, at + imagesPerPiece).map(decodeOne))
+  }
+}
+
+// As `decodeStyleSheetImages`, and again each time a worker takes the window over: from then on the
+// browser builds each image afresh rather than reuse one decoded before (a first visit, a few seconds
 // after the load, when the newly installed worker claims the window).
 export function decodeStyleSheetImagesUnderWorker(
   workers: Pick<EventTarget, "addEventListener"> | undefined,
@@ -55,8 +79,8 @@ export function decodeStyleSheetImagesUnderWorker(
   workers?.addEventListener("controllerchange", () => {
     void idle().then(() => {
       kept.clear()
-      return decodeStyleSheetImages(sheets())
+      return decodeStyleSheetImages(sheets(), idle)
     })
   })
-  return decodeStyleSheetImages(sheets())
+  return decodeStyleSheetImages(sheets(), idle)
 }

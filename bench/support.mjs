@@ -195,14 +195,19 @@ export async function untilServiceWorkerReady(page) {
 
 // As `untilServiceWorkerReady`, and until that worker has taken this window over, as its first
 // installation does: by the time a person has typed a password and an SMS code, it has.
-export async function untilServiceWorkerInControl(page) {
-  await page.evaluate(async () => {
+export async function untilServiceWorkerInControl(page, limitMs = 60_000) {
+  const taken = await page.evaluate(async (limitMs) => {
     const workers = navigator.serviceWorker
-    if (!(await workers?.getRegistration())) return
-    await workers.ready
-    if (!workers.controller)
-      await new Promise((taken) => workers.addEventListener("controllerchange", taken, { once: true }))
-  })
+    if (!(await workers?.getRegistration())) return true
+    const inControl = (async () => {
+      await workers.ready
+      if (!workers.controller)
+        await new Promise((taken) => workers.addEventListener("controllerchange", taken, { once: true }))
+      return true
+    })()
+    return Promise.race([inControl, new Promise((late) => setTimeout(() => late(false), limitMs))])
+  }, limitMs)
+  if (!taken) throw new Error(`the offline worker did not take the window over within ${limitMs / 1000} s`)
 }
 
 export function median(values) {

@@ -46,11 +46,10 @@ describe("the style sheets' SVG images decoded ahead", () => {
       },
     )
     const sources = Array.from({ length: 10 }, (_, i) => `data:image/svg+xml,%3Csvg%20id=%22n${i}%22%3E%3C/svg%3E`)
-    const sheets = () =>
-      [
-        { cssRules: sources.slice(0, 5).map((source, i) => ({ cssText: `.a${i} { mask-image: url("${source}"); }` })) },
-        { cssRules: sources.slice(5).map((source, i) => ({ cssText: `.b${i} { background: url('${source}'); }` })) },
-      ] as unknown as CSSStyleSheet[]
+    const sheets = [
+      { cssRules: sources.slice(0, 5).map((source, i) => ({ cssText: `.a${i} { mask-image: url("${source}"); }` })) },
+      { cssRules: sources.slice(5).map((source, i) => ({ cssText: `.b${i} { background: url('${source}'); }` })) },
+    ] as unknown as CSSStyleSheet[]
     const workers = new EventTarget()
     const moments = idleMoments()
 

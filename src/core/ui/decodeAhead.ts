@@ -55,12 +55,9 @@ function decodeOne(source: string): Promise<void> {
   return image.decode().catch(() => undefined)
 }
 
-// Decodes the SVG images of the page's style sheets not decoded yet, a piece at each `idle` moment;
-// resolves once they are (a broken one counts as done).
-export async function decodeStyleSheetImages(
-  sheets: Iterable<CSSStyleSheet>,
-  idle: () => Promise<void>,
-): Promise<void> {
+// Decodes the SVG images of the style sheets not decoded yet, a piece at each `idle` moment; resolves once
+// they are (a broken one counts as done).
+async function decodeStyleSheetImages(sheets: Iterable<CSSStyleSheet>, idle: () => Promise<void>): Promise<void> {
   const fresh = (await sourcesOf(sheets, idle)).filter((source) => !kept.has(source))
   for (let at = 0; at < fresh.length; at += imagesPerPiece) {
     await idle()
@@ -74,13 +71,14 @@ export async function decodeStyleSheetImages(
 export function decodeStyleSheetImagesUnderWorker(
   workers: Pick<EventTarget, "addEventListener"> | undefined,
   idle: () => Promise<void>,
-  sheets: () => Iterable<CSSStyleSheet> = () => document.styleSheets,
+  // the page's own list is live: a later pass reads the sheets there are then
+  sheets: Iterable<CSSStyleSheet> = document.styleSheets,
 ): Promise<void> {
   workers?.addEventListener("controllerchange", () => {
     void idle().then(() => {
       kept.clear()
-      return decodeStyleSheetImages(sheets(), idle)
+      return decodeStyleSheetImages(sheets, idle)
     })
   })
-  return decodeStyleSheetImages(sheets(), idle)
+  return decodeStyleSheetImages(sheets, idle)
 }

@@ -16,8 +16,9 @@ const tableTarget = 1.2
 const replayTarget = 1.3
 const transactionsBar = 2
 
-// Runs in the page. Each round runs the store's step and then the bare one, in that order, after an untimed
-// round of both.
+// Runs in the page, after an untimed round of both sides. Each round runs every step twice, the store's
+// first and then the bare one's first: what the step before leaves to collect (a parsed 50 000-row table)
+// weighs on whichever side follows it, so both sides follow it as often.
 async function measureTables({ sizes, rounds }) {
   const { OfflineStore } = await window.harness.load("core/storage/OfflineStore")
   const store = OfflineStore.Instance()
@@ -33,21 +34,31 @@ async function measureTables({ sizes, rounds }) {
       boylam: (32.8 + (i % 997) / 10000).toFixed(6),
       isletme_birim: "Ankara Yük Tevzi İşletme Müdürlüğü",
     }))
-    const way = { save: 0, bareSave: 0, read: 0, bareRead: 0 }
-    const once = async () => ({
-      save: await time(() => store.SaveAll(rows, "Direk")),
-      bareSave: await time(() => put("Direk", JSON.stringify(rows))),
-      read: await time(async () => {
+    // taken by the medians of the timings, as the replay's below
+    const way = { save: [], bareSave: [], read: [], bareRead: [] }
+    const steps = {
+      save: () => store.SaveAll(rows, "Direk"),
+      bareSave: () => put("Direk", JSON.stringify(rows)),
+      read: async () => {
         if ((await store.GetAll("Direk")).length !== size) throw new Error("short read")
-      }),
-      bareRead: await time(async () => {
+      },
+      bareRead: async () => {
         if (JSON.parse(await get("Direk")).length !== size) throw new Error("short read")
-      }),
-    })
-    await once()
+      },
+    }
+    const once = async (order) => {
+      const t = {}
+      for (const k of order) t[k] = await time(steps[k])
+      return t
+    }
+    const storeFirst = ["save", "bareSave", "read", "bareRead"]
+    const bareFirst = ["bareSave", "save", "bareRead", "read"]
+    await once(storeFirst)
     for (let r = 0; r < rounds; r++) {
-      const t = await once()
-      for (const k of Object.keys(way)) way[k] += t[k] / rounds
+      for (const order of [storeFirst, bareFirst]) {
+        const t = await once(order)
+        for (const k of Object.keys(way)) way[k].push(t[k])
+      }
     }
     results.push({ size, ...way })
   }
@@ -176,7 +187,7 @@ async function measureReplay({ queued, rounds }) {
 
 await withBench({}, async ({ gateway, browser }) => {
   const page = await openHarness(browser, gateway.base)
-  for (const r of await page.evaluate(measureTables, { sizes: [10000, 50000], rounds })) {
+  for (const r of (await page.evaluate(measureTables, { sizes: [10000, 50000], rounds })).map(mediansOf)) {
     console.log(
       `offline store ${r.size} rows: SaveAll ${r.save.toFixed(0)} ms vs bare put ${r.bareSave.toFixed(0)} ms, ratio ${ratio(r.save, r.bareSave)}; ` +
         `GetAll ${r.read.toFixed(0)} ms vs bare get ${r.bareRead.toFixed(0)} ms, ratio ${ratio(r.read, r.bareRead)}`,

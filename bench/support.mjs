@@ -205,7 +205,12 @@ export async function untilServiceWorkerInControl(page, limitMs = 60_000) {
         await new Promise((taken) => workers.addEventListener("controllerchange", taken, { once: true }))
       return true
     })()
-    return Promise.race([inControl, new Promise((late) => setTimeout(() => late(false), limitMs))])
+    let timer
+    const late = new Promise((given) => {
+      timer = setTimeout(() => given(false), limitMs)
+    })
+    // the limit's timer goes with the wait, so that it does not fire later in a timed stretch
+    return Promise.race([inControl, late]).finally(() => clearTimeout(timer))
   }, limitMs)
   if (!taken) throw new Error(`the offline worker did not take the window over within ${limitMs / 1000} s`)
 }
